@@ -1,0 +1,79 @@
+// Shared pieces of the browser tests and the benchmark: the app server, the
+// system Chromium through playwright-core, and small page helpers.
+const { execFileSync } = require('node:child_process');
+const { mkdtempSync, mkdirSync, rmSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
+const { createServer, listen } = require('../scripts/serve.js');
+
+const root = path.resolve(__dirname, '..');
+const outDir = path.join(root, 'e2e', 'out');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH.');
+}
+
+async function startApp(options) {
+  const server = createServer(options);
+  const port = await listen(server, 0);
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
+}
+
+async function launchBrowser() {
+  const userDataDir = mkdtempSync(path.join(tmpdir(), 'keybrook-chromium-'));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(userDataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A fresh page that records its console lines. */
+async function newPage(context, viewport = { width: 390, height: 844 }) {
+  const page = await context.newPage();
+  await page.setViewportSize(viewport);
+  const log = [];
+  const errors = [];
+  page.on('console', (msg) => log.push(msg.text()));
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return { page, log, errors };
+}
+
+async function openRoute(page, baseUrl, route = '/') {
+  await page.goto(baseUrl + route);
+  await page.getByText('Keybrook', { exact: true }).first().waitFor({ state: 'attached' });
+}
+
+async function screenshot(page, name) {
+  mkdirSync(outDir, { recursive: true });
+  const file = path.join(outDir, name + '.png');
+  await page.screenshot({ path: file });
+  return file;
+}
+
+module.exports = { root, outDir, chromiumPath, startApp, launchBrowser, newPage, openRoute, screenshot };

@@ -1,0 +1,80 @@
+import { lessonImageUrl } from '../settings';
+import type { LessonCard } from '../widgets/lesson_card_types';
+
+function part(question: string, imageFile: string, answer: string): LessonCard {
+  return { kind: 'QuestionImageAnswer', question, answer, imageUrl: lessonImageUrl(imageFile) };
+}
+
+/** The sixteen part cards; the screen asks for a fresh set on every build. */
+export function computerPartsCards(): LessonCard[] {
+  return [
+    part(
+      'Monitor',
+      'monitor.png',
+      'A computer monitor is an output device that displays information in pictorial or text form. ',
+    ),
+    part(
+      'CPU',
+      'cpu.png',
+      'The Central Processing Unit (CPU) is the brain of a computer. It contains all the circuitry needed to process input, store data and output results.',
+    ),
+    part(
+      'UPS',
+      'ups.png',
+      'An uninterruptible power supply (UPS) is a device that keeps a computer running for at least a short time when the main power source is lost. ',
+    ),
+    part(
+      'Keyboard',
+      'keyboard.png',
+      'A computer keyboard is an input device that allows a person to enter letters, numbers, and other symbols.',
+    ),
+    part('Mouse', 'mouse.png', 'Mouse is input device that controls a cursor in a display. '),
+    part(
+      'Speaker',
+      'speaker.png',
+      'Speakers are used to connect to a computer to generate sound, which are one of the most common output devices. ',
+    ),
+    part('MIC', 'mic.png', 'A microphone is a device that captures audio.'),
+    part(
+      'Mousepad',
+      'mousepad.png',
+      'Mousepad is a piece of material on which a computer mouse is moved.',
+    ),
+    part(
+      'Graphics Card',
+      'graphicscard.png',
+      ' A graphics card is a piece of hardware that gives a computer more video memory and makes its display sharper and more high-definition.',
+    ),
+    part('Hard Disk', 'harddisk.png', 'Hard disk is storage device which store our file for future.'),
+    part(
+      'SSD',
+      'ssd.png',
+      'Solid State Drive [SSD] is used in place of a hard disk. It is very faster than Hard disk.',
+    ),
+    part(
+      'RAM',
+      'ram.png',
+      "Random access memory (RAM) is a computer's short-term memory, which it uses to handle all active tasks and apps. ",
+    ),
+    part(
+      'VGA',
+      'vga.png',
+      'A VGA (Video Graphics Array) connector was created for use with many types of devices that had graphics cards.',
+    ),
+    part(
+      'HDMI',
+      'hdmi.png',
+      'High Defination Media Interface (HDMI) is a standard for connecting high-definition video devices.',
+    ),
+    part(
+      'USB',
+      'usb.png',
+      'Universal Serial Bus (USB) is an industry standard that establishes specifications for cables, connectors etc.',
+    ),
+    part(
+      'Printer',
+      'printer.png',
+      'Printer is a machine for printing text or pictures, especially one linked to a computer.',
+    ),
+  ];
+}

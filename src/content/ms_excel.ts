@@ -1,0 +1,97 @@
+import type { LessonCard } from '../widgets/lesson_card_types';
+import { outsideImages } from './outside_images';
+
+/** The Excel lesson, top to bottom. Built once; the screen shows the same array every build. */
+export const msExcelCards: readonly LessonCard[] = [
+  {
+    kind: 'QuestionDescriptionImageList',
+    question: 'Exploring Excel',
+    description: 'Below is the user interface you get after you open MS-Excel',
+    imageUrl: outsideImages.excelInterface,
+    points: [
+      'Quick Access Toolbar- This small toolbar, just above the File and Home tabs, is a handy resting place for the commands you use most often in Excel, such as Save and Undo.',
+      'Ribbon- The Ribbon sorts the commands of Excel into three parts. Tabs run across its top (Home, Insert, Page Layout and Data are examples). Each tab holds groups of related commands, and each group shows its name below it (for example the Font group, or the Alignment group). Inside each group are the commands themselves.',
+      'Title Bar- This lies at the top of thw window. Title bar shows the program and the sheet titles.',
+      'Zoom Control- The zoom control, at the bottom right, gives you a closer look at your text. Slide it to the left or right, or click its - and + buttons, to decrease or increase the zoom.',
+      'Sheet Area- The area where you enter data. The flashing vertical bar is called the insertion point.',
+      'Row- Rows are numbered from 1 onwards down the left side of the sheet, and the numbers keep increasing as you go down to enter more data, up to a maximum of 1,048,576 rows.',
+      'Column- Columns are labelled with letters from A onwards across the top of the sheet. After Z come AA, AB and so on, up to a maximum of 16,384 columns.',
+      'Worksheet- This bar at the bottom of the window displays the sheet information: the tabs of the sheets in your file and, from left to right in the status bar, details such as the page you are on and the total number of pages (in Page Layout view).',
+    ],
+  },
+  {
+    kind: 'QuestionAnswerImage',
+    question: 'Entering Values in Excel',
+    answer:
+      'The sheet area is where you type your text and numbers. Double-click a box (called a cell) and the flashing vertical bar appears in it: now you can start entering your data.',
+    imageUrl: outsideImages.excelEnteringValues,
+  },
+  {
+    kind: 'QuestionList',
+    question: 'There are following three points which wold help you while typing-',
+    points: [
+      'Press Tab to go to next column',
+      'Press Enter to go to next row',
+      'Press Alt + Enter to enter a new line in the same column.',
+    ],
+  },
+  {
+    kind: 'QuestionImageAnswer',
+    question: 'Moving with Go To Command',
+    answer:
+      'On the Home tab, click Find & Select at the top right and choose Go To (or press Ctrl+G). In the Reference box, type the cell you want to select: first the column letter and then the row number, for example B5. Click OK and Excel takes you straight to that cell.',
+    imageUrl: outsideImages.excelGoTo,
+  },
+  {
+    kind: 'QuestionDescriptionImageList',
+    question: 'Creating Worksheets in Excel',
+    description: 'From the sheets options found at the bottom of your excel sheet',
+    imageUrl: outsideImages.excelCreatingWorksheets,
+    points: [
+      ' You can simply click on the plus button and you will get new sheet',
+      ' You can also right-click on the tab of the current sheet and choose Insert; then select Worksheet and click OK to get a new worksheet.',
+      'You can use a shortcut key to create a blank sheet bypressing Shift+F11',
+    ],
+  },
+  {
+    kind: 'QuestionAnswerImage',
+    question: 'Making a copy of your Worksheet',
+    answer: 'Follow the steps given below to make a copy of your worksheet',
+    imageUrl: outsideImages.excelCopyWorksheet,
+  },
+  {
+    kind: 'QuestionImageAnswer',
+    question: 'Step-1',
+    answer: 'Right click ont he sheet name and select the move or copy option.',
+    imageUrl: outsideImages.excelCopyStep1,
+  },
+  {
+    kind: 'QuestionImageAnswer',
+    question: 'Step-2',
+    answer:
+      'The Move or Copy box opens with your worksheet selected. Tick the Create a copy checkbox to copy the current sheet. In the Before sheet list choose (move to end), so that the new sheet is created last. Then click OK.',
+    imageUrl: outsideImages.excelCopyStep2,
+  },
+  {
+    kind: 'QuestionList',
+    question: 'Step-3',
+    points: [
+      'Finally you can see same sheet created again at your worksheet area',
+      'Later if you want to rename the sheet than you can rename it.s',
+    ],
+  },
+  {
+    kind: 'QuestionImageAnswer',
+    question: 'Deleting a worksheet',
+    answer:
+      'You can simply delete a worksheet bt clicking on the delete option provided on the top of the excel.',
+    imageUrl: outsideImages.excelDeleteWorksheet,
+  },
+  {
+    kind: 'QuestionAnswerImage',
+    question: 'Next way to delete a worksheet',
+    answer:
+      'In the worksheet tabs at the bottom of the window, right-click the sheet you want to delete and choose Delete. If the sheet holds data, Excel asks you to confirm: click Delete again.',
+    imageUrl: outsideImages.excelDeleteFromTab,
+  },
+];

@@ -1,0 +1,136 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState, type ComponentType } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { devicePlatform, PlatformProvider, type Platform } from './platform';
+import { routeNames, type RouteName, type RouteParams } from './routes';
+import { AboutUsScreen } from './screens/about_page';
+import { ComputerPartsScreen } from './screens/computerparts_screen';
+import { GenerationOfComputersScreen } from './screens/generation_computer';
+import { HomePage } from './screens/home_page';
+import { HowtoGuideScreen } from './screens/how_to_guide_screen';
+import { IntrroductionandBasicScreen } from './screens/introductionandbasic_page';
+import { MicrosoftExcel } from './screens/ms_excel';
+import { PowerPointScreen } from './screens/ms_powerpoint';
+import { MicrosoftWordScreen } from './screens/ms_word';
+import { ShortcutScreen } from './screens/shortcut_page';
+import { UsefulSoftwareScreen } from './screens/useful_software_screen';
+import { navigationTheme, paperTheme, topBar } from './theme';
+
+type RouteEntry = {
+  readonly screen: ComponentType;
+  /** Top-bar title; the home page draws its own bar, under its drawer. */
+  readonly title: string;
+  readonly centredTitle?: boolean;
+};
+
+/** The route table: every screen is reached by pushing one of these names. */
+export const routeTable: { readonly [K in RouteName]: RouteEntry } = {
+  '/': { screen: HomePage, title: 'Keybrook' },
+  '/introduction-and-basics': { screen: IntrroductionandBasicScreen, title: 'Introduction and Basics' },
+  '/computer_generation': { screen: GenerationOfComputersScreen, title: 'Generations Of Computers' },
+  '/usefulsoftwares': { screen: UsefulSoftwareScreen, title: 'Useful Softwares' },
+  '/ms_word': { screen: MicrosoftWordScreen, title: 'Microsoft Word', centredTitle: true },
+  '/ms_excel': { screen: MicrosoftExcel, title: 'Microsoft Excel', centredTitle: true },
+  '/ms_powerpoint': { screen: PowerPointScreen, title: 'MS-Powerpoint', centredTitle: true },
+  '/shortcut-screen': { screen: ShortcutScreen, title: 'Shortcuts' },
+  '/how-to-guide': { screen: HowtoGuideScreen, title: 'How to Guide' },
+  '/about-screen': { screen: AboutUsScreen, title: 'About Us' },
+  '/parts-screen': { screen: ComputerPartsScreen, title: 'Parts of Computer' },
+};
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+// On the web every route has its own address ("/parts-screen"); a direct visit
+// keeps the home page below it, and an unknown address opens the home page.
+export const linking: LinkingOptions<RouteParams> = {
+  prefixes: [],
+  config: {
+    initialRouteName: '/',
+    screens: Object.fromEntries(
+      routeNames.map((name) => [name, name === '/' ? '' : name.slice(1)]),
+    ) as Record<RouteName, string>,
+  },
+};
+
+/** The application frame. */
+export function MyApp() {
+  return (
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Keybrook' }}
+    >
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{
+          headerStyle: { backgroundColor: topBar.backgroundColor },
+          headerTintColor: topBar.foregroundColor,
+          headerTitleAlign: 'left',
+        }}
+      >
+        {routeNames.map((name) => {
+          const entry = routeTable[name];
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={entry.screen}
+              options={{
+                title: entry.title,
+                headerShown: name !== '/',
+                headerTitleAlign: entry.centredTitle ? 'center' : 'left',
+              }}
+            />
+          );
+        })}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/**
+ * Start-up: once the toolkit is up, wait for the ads service to finish
+ * initialising (the splash stays meanwhile), then show the frame. An ads
+ * service that reports an error is logged and the app shown all the same.
+ */
+export function StartUp({ platform }: { platform: Platform }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    platform.ads.initialize().then(
+      () => setReady(true),
+      (error: unknown) => {
+        platform.log('Ads service failed to initialise: ' + String(error));
+        setReady(true);
+      },
+    );
+  }, [platform]);
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+  if (!ready) return null;
+  return (
+    <PlatformProvider platform={platform}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <PaperProvider theme={paperTheme}>
+            <MyApp />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </PlatformProvider>
+  );
+}
+
+function Root() {
+  return <StartUp platform={devicePlatform} />;
+}
+
+export function main(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+  registerRootComponent(Root);
+}

@@ -1,0 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RouteName, RouteParams } from './routes';
+
+/** Pushes a route by name; the same name pushed twice stacks two screens. */
+export function usePush(): (route: RouteName) => void {
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
+  return (route) => navigation.push(route);
+}

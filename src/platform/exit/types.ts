@@ -1,0 +1,4 @@
+export interface ProcessExit {
+  /** Ends the app at once with the given status. */
+  exit(status: number): void;
+}

@@ -1,0 +1,22 @@
+import { Image } from 'expo-image';
+import { createElement } from 'react';
+import type { ImageLayer, RemoteImageProps } from './types';
+
+// Android: expo-image keeps the pictures in its disk cache across restarts.
+// It sends no progress when the size is unknown, which shows as a spinner.
+function RemoteImage({ url, style, accessibilityLabel, onProgress, onLoad, onError }: RemoteImageProps) {
+  return createElement(Image, {
+    source: url === '' ? null : { uri: url },
+    style,
+    contentFit: 'cover',
+    cachePolicy: 'disk',
+    accessibilityLabel,
+    onProgress: ({ loaded, total }: { loaded: number; total: number }) =>
+      onProgress(loaded, total > 0 ? total : undefined),
+    onLoad: ({ source }: { source: { width: number; height: number } }) =>
+      onLoad(source.width, source.height),
+    onError: () => onError(),
+  });
+}
+
+export const images = { RemoteImage } satisfies ImageLayer;

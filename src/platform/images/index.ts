@@ -1,0 +1,57 @@
+import { createElement, useEffect, useState } from 'react';
+import { Image } from 'react-native';
+import { createImageLoader, type LoadedImage } from './loader';
+import type { ImageLayer, RemoteImageProps } from './types';
+
+// Web: our own loader, since the browser's <img> reports no progress.
+function decodeInBrowser(blob: Blob): Promise<string> {
+  const uri = URL.createObjectURL(blob);
+  const img = new window.Image();
+  img.src = uri;
+  return img.decode().then(
+    () => uri,
+    (error: unknown) => {
+      URL.revokeObjectURL(uri);
+      throw error;
+    },
+  );
+}
+
+const loader = createImageLoader({
+  fetch: (url, init) => fetch(url, init),
+  caches: () => (typeof caches === 'undefined' ? undefined : caches),
+  baseUrl: () => (typeof location === 'undefined' ? 'http://localhost/' : location.href),
+  decode: decodeInBrowser,
+  idleMs: 15000,
+});
+
+function RemoteImage({ url, style, accessibilityLabel, onProgress, onLoad, onError }: RemoteImageProps) {
+  const [image, setImage] = useState<LoadedImage | null>(null);
+  useEffect(() => {
+    let live = true;
+    loader
+      .load(url, (loaded, total) => live && onProgress(loaded, total))
+      .then(
+        (loaded) => {
+          if (!live) return;
+          setImage(loaded);
+          onLoad(loaded.width, loaded.height);
+        },
+        () => live && onError(),
+      );
+    return () => {
+      live = false;
+    };
+    // The callbacks belong to the same card; only a new address starts a new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+  if (!image) return null;
+  return createElement(Image, {
+    source: { uri: image.uri, width: image.width, height: image.height },
+    style,
+    resizeMode: 'cover',
+    accessibilityLabel,
+  });
+}
+
+export const images = { RemoteImage } satisfies ImageLayer;

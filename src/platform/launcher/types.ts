@@ -1,0 +1,4 @@
+export interface Launcher {
+  /** Opens a web or mailto: address with the platform's default handler. */
+  openUrl(url: string): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export interface ShareSheet {
+  /** Offers a text with a subject to the platform's share sheet. */
+  share(text: string, subject: string): Promise<void>;
+}

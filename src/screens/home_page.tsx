@@ -1,0 +1,65 @@
+import { Header } from '@react-navigation/elements';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { IconButton } from 'react-native-paper';
+import { BannerSlot, useAdManager } from '../ad';
+import { usePush } from '../navigation';
+import type { RouteName } from '../routes';
+import { topBar } from '../theme';
+import { BigBox } from '../uiwidgets/bigbox';
+import { MyDrawer } from '../widgets/mydrawer';
+
+export const homeTiles: readonly { title: string; route: RouteName }[] = [
+  { title: 'Introduction and Basics', route: '/introduction-and-basics' },
+  { title: 'Generations of Computer', route: '/computer_generation' },
+  { title: 'Parts of Computers', route: '/parts-screen' },
+  { title: 'Useful Softwares', route: '/usefulsoftwares' },
+  { title: 'Computer Shortcuts', route: '/shortcut-screen' },
+  { title: 'How to Guide', route: '/how-to-guide' },
+];
+
+export function HomePage() {
+  const manager = useAdManager();
+  const push = usePush();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      swipeEdgeWidth={32}
+      renderDrawerContent={() => <MyDrawer onClose={() => setDrawerOpen(false)} />}
+    >
+      <View style={styles.page}>
+        <Header
+          title="Keybrook"
+          headerTitleAlign="left"
+          headerStyle={{ backgroundColor: topBar.backgroundColor }}
+          headerTintColor={topBar.foregroundColor}
+          headerLeft={() => (
+            <IconButton
+              icon="menu"
+              iconColor={topBar.foregroundColor}
+              accessibilityLabel="Open navigation menu"
+              onPress={() => setDrawerOpen(true)}
+            />
+          )}
+        />
+        <ScrollView style={styles.body} contentContainerStyle={styles.grid}>
+          {homeTiles.map((tile) => (
+            <BigBox key={tile.route} title={tile.title} onTap={() => push(tile.route)} />
+          ))}
+        </ScrollView>
+        <BannerSlot manager={manager} />
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  grid: { flexGrow: 1, justifyContent: 'center' },
+});

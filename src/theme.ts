@@ -1,0 +1,28 @@
+import { DefaultTheme as NavigationLight } from '@react-navigation/native';
+import { adaptNavigationTheme, MD3LightTheme, useTheme } from 'react-native-paper';
+
+// Material teal; the one theme object Paper and the navigator share.
+export const teal = '#009688';
+
+export const paperTheme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: teal },
+};
+
+const adapted = adaptNavigationTheme({
+  reactNavigationLight: NavigationLight,
+  materialLight: paperTheme,
+}).LightTheme;
+
+export const navigationTheme = { ...adapted, fonts: NavigationLight.fonts };
+
+/** The teal top bar with its white title and back button. */
+export const topBar = {
+  backgroundColor: teal,
+  foregroundColor: '#ffffff',
+};
+
+/** The top bar's background, read from the shared theme. */
+export function useTopBarColour(): string {
+  return useTheme().colors.primary;
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+// Pieces every content card is made of.
+
+export function ContentCard({ children }: { children: ReactNode }) {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.column}>{children}</View>
+    </Card>
+  );
+}
+
+export function Heading({ text }: { text: string }) {
+  return (
+    <Text role="heading" aria-level={2} style={styles.heading}>
+      {text}
+    </Text>
+  );
+}
+
+/** A paragraph in the theme's default text style. */
+export function Paragraph({ text }: { text: string }) {
+  return <Text>{text}</Text>;
+}
+
+export function SmallGap() {
+  return <View style={styles.smallGap} />;
+}
+
+export function LargeGap() {
+  return <View style={styles.largeGap} />;
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 10 },
+  column: { padding: 8, alignItems: 'flex-start' },
+  heading: { fontSize: 20, fontWeight: '700' },
+  smallGap: { height: 5 },
+  largeGap: { height: 8 },
+});

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { usePlatform } from '../platform';
+import { ProgressRing } from './progress_ring';
+
+/**
+ * The indicator's fraction: defined only when a total was announced, is not
+ * zero and has not been overrun; otherwise the indicator spins.
+ */
+export function progressFraction(
+  loaded: number | undefined,
+  total: number | undefined,
+): number | undefined {
+  if (loaded === undefined || total === undefined || total <= 0 || loaded > total) return undefined;
+  return loaded / total;
+}
+
+type State =
+  | { phase: 'loading'; loaded?: number; total?: number }
+  | { phase: 'loaded'; width: number; height: number }
+  | { phase: 'failed' };
+
+/** A lesson picture from the image cache, centred in its card. */
+export function LessonImage({ url, label }: { url: string; label: string }) {
+  const { images } = usePlatform();
+  const [state, setState] = useState<State>(() =>
+    url === '' ? { phase: 'failed' } : { phase: 'loading' },
+  );
+
+  if (state.phase === 'failed') {
+    return (
+      <View style={styles.place} role="img" aria-label={label}>
+        <Icon source="alert-circle" size={24} />
+      </View>
+    );
+  }
+  const loaded = state.phase === 'loaded';
+  return (
+    <View style={styles.place}>
+      <images.RemoteImage
+        url={url}
+        accessibilityLabel={label}
+        style={
+          loaded
+            ? { width: state.width, aspectRatio: state.width / state.height, maxWidth: '100%' }
+            : styles.hidden
+        }
+        onProgress={(received, total) =>
+          setState((s) => (s.phase === 'loading' ? { phase: 'loading', loaded: received, total } : s))
+        }
+        onLoad={(width, height) =>
+          setState(width > 0 && height > 0 ? { phase: 'loaded', width, height } : { phase: 'failed' })
+        }
+        onError={() => setState({ phase: 'failed' })}
+      />
+      {!loaded && <ProgressRing value={progressFraction(state.loaded, state.total)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { alignSelf: 'stretch', alignItems: 'center' },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+});

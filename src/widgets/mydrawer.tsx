@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { usePush } from '../navigation';
+import { usePlatform } from '../platform';
+import { feedbackAddress, privacyPolicyUrl, storeListingUrl } from '../settings';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const shareText = 'Download Desklore App. ' + storeListingUrl;
+export const feedbackMailto =
+  'mailto:' + feedbackAddress + '?subject=Desklore Feedback&body=Write Message Here';
+
+// Opening an address or sharing may fail (no browser, no mail app, a
+// cancelled sheet); the drawer stays as it is and nothing is reported.
+function quietly(action: () => Promise<unknown>) {
+  try {
+    action().catch(() => {});
+  } catch {
+    // A platform call that throws at once is treated the same.
+  }
+}
+
+/** The home page's side drawer. */
+export function MyDrawer({ onClose }: { onClose: () => void }) {
+  const { launcher, share, exit } = usePlatform();
+  const push = usePush();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+
+  const items: readonly { icon: IconName; title: string; onPress: () => void }[] = [
+    { icon: 'home', title: 'Homepage', onPress: onClose },
+    { icon: 'share', title: 'Share With Friends', onPress: () => quietly(() => share.share(shareText, 'App Share')) },
+    { icon: 'feedback', title: 'Send Feedback', onPress: () => quietly(() => launcher.openUrl(feedbackMailto)) },
+    { icon: 'rate-review', title: 'Rate Us', onPress: () => quietly(() => launcher.openUrl(storeListingUrl)) },
+    { icon: 'info', title: 'About App', onPress: () => push('/about-screen') },
+    { icon: 'privacy-tip', title: 'Privacy Policy', onPress: () => quietly(() => launcher.openUrl(privacyPolicyUrl)) },
+    { icon: 'close', title: 'Exit', onPress: () => exit.exit(0) },
+  ];
+
+  return (
+    <ScrollView>
+      <View style={[styles.header, { backgroundColor: colors.primary, paddingTop: 16 + insets.top }]}>
+        <Text style={styles.headerText}>Desklore</Text>
+      </View>
+      {items.map((item) => (
+        <List.Item
+          key={item.title}
+          title={item.title}
+          titleStyle={styles.itemTitle}
+          titleNumberOfLines={0}
+          role="button"
+          aria-label={item.title}
+          onPress={item.onPress}
+          left={({ style }) => (
+            <MaterialIcons name={item.icon} size={24} color={colors.primary} style={style} />
+          )}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingBottom: 24, minHeight: 140, justifyContent: 'center' },
+  headerText: { color: '#ffffff', fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  itemTitle: { fontSize: 17, fontWeight: '700' },
+});

@@ -1,0 +1,21 @@
+import { BulletRow } from './bullet_row';
+import { ContentCard, Heading, LargeGap, SmallGap } from './card_parts';
+import { LessonImage } from './lesson_image';
+
+export function QuestionImageList(props: {
+  question: string;
+  points: readonly string[];
+  imageUrl: string;
+}) {
+  return (
+    <ContentCard>
+      <Heading text={props.question} />
+      <SmallGap />
+      <LessonImage url={props.imageUrl} label={props.question} />
+      <LargeGap />
+      {props.points.map((item, i) => (
+        <BulletRow key={i} item={item} variant="spaced" />
+      ))}
+    </ContentCard>
+  );
+}

@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import type { Shortcut } from '../models/shortcut_model';
+
+// Laid out like the standard Material data table (48-high rows, 16 inset,
+// hairline row borders) but from plain views: 220 rows open at once, and
+// the texts must wrap inside their cells rather than end in an ellipsis.
+
+function Row({ keys, result }: { keys: string; result: string }) {
+  return (
+    <View role="row" style={styles.row}>
+      <Text role="cell" style={styles.cell}>
+        {keys}
+      </Text>
+      <Text role="cell" style={styles.cell}>
+        {result}
+      </Text>
+    </View>
+  );
+}
+
+/** One titled section: heading, two-column table, grey divider. */
+export const ShortCutList = memo(function ShortCutList({
+  shortcuts,
+  title,
+}: {
+  shortcuts: readonly Shortcut[];
+  title: string;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
+        {title}
+      </Text>
+      <View role="table" aria-label={title} style={styles.table}>
+        <View role="row" style={styles.row}>
+          <Text role="columnheader" style={[styles.cell, styles.header]}>
+            Shortcut
+          </Text>
+          <Text role="columnheader" style={[styles.cell, styles.header]}>
+            Result
+          </Text>
+        </View>
+        {shortcuts.map((shortcut, i) => (
+          <Row key={i} keys={shortcut.keys} result={shortcut.result} />
+        ))}
+      </View>
+      <Divider style={styles.divider} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { alignItems: 'flex-start' },
+  heading: { fontSize: 22, fontWeight: '700', margin: 8 },
+  table: { alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+    alignItems: 'center',
+  },
+  cell: { flex: 1, paddingVertical: 12, paddingRight: 8 },
+  header: { fontSize: 18, fontWeight: '700' },
+  divider: { height: 6, alignSelf: 'stretch', backgroundColor: '#9e9e9e' },
+});

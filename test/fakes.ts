@@ -1,0 +1,102 @@
+import type { AdsService, BannerRequest, FullScreenCallbacks } from '../src/platform/ads/types';
+import type { ImageLayer, RemoteImageProps } from '../src/platform/images/types';
+import type { Platform } from '../src/platform';
+import { createElement, useEffect } from 'react';
+import { View } from 'react-native';
+
+type Deferred = { resolve: () => void; reject: (e: unknown) => void };
+
+/** An ads service whose initialisation and loads the test settles by hand. */
+export function fakeAds() {
+  let init: Deferred | undefined;
+  const banners: BannerRequest[] = [];
+  const interstitials: { unitId: string; callbacks: FullScreenCallbacks }[] = [];
+  const appOpens: { unitId: string; orientation: string; callbacks: FullScreenCallbacks }[] = [];
+  const calls: string[] = [];
+  const service: AdsService = {
+    initialize: () =>
+      new Promise<void>((resolve, reject) => {
+        calls.push('initialize');
+        init = { resolve, reject };
+      }),
+    loadBanner: (banner) => {
+      calls.push('banner');
+      banners.push(banner);
+    },
+    BannerView: ({ banner }) => createElement(View, { testID: 'banner-view:' + banner.unitId }),
+    loadInterstitial: (unitId, callbacks) => {
+      calls.push('interstitial');
+      interstitials.push({ unitId, callbacks });
+    },
+    loadAppOpen: (unitId, orientation, callbacks) => {
+      calls.push('appOpen');
+      appOpens.push({ unitId, orientation, callbacks });
+    },
+  };
+  return {
+    service,
+    calls,
+    banners,
+    interstitials,
+    appOpens,
+    completeInit: () => init?.resolve(),
+    failInit: (error: unknown) => init?.reject(error),
+  };
+}
+
+/** An image layer whose downloads the test drives, address by address. */
+export function fakeImages() {
+  const live = new Map<string, RemoteImageProps>();
+  const requested: string[] = [];
+  function RemoteImage(props: RemoteImageProps) {
+    live.set(props.url, props);
+    useEffect(() => {
+      requested.push(props.url);
+    }, [props.url]);
+    return createElement(View, { testID: 'remote-image:' + props.url });
+  }
+  const layer: ImageLayer = { RemoteImage };
+  const props = (url: string) => {
+    const p = live.get(url);
+    if (!p) throw new Error('no image requested for ' + url);
+    return p;
+  };
+  return {
+    layer,
+    requested,
+    progress: (url: string, loaded: number, total?: number) => props(url).onProgress(loaded, total),
+    load: (url: string, width: number, height: number) => props(url).onLoad(width, height),
+    fail: (url: string) => props(url).onError(),
+  };
+}
+
+export function fakePlatform() {
+  const ads = fakeAds();
+  const images = fakeImages();
+  const log: string[] = [];
+  const opened: string[] = [];
+  const shared: { text: string; subject: string }[] = [];
+  const exits: number[] = [];
+  const behaviour = { launcherFails: false, shareFails: false };
+  const platform: Platform = {
+    ads: ads.service,
+    images: images.layer,
+    launcher: {
+      openUrl: async (url) => {
+        opened.push(url);
+        if (behaviour.launcherFails) throw new Error('no handler for ' + url);
+      },
+    },
+    share: {
+      share: async (text, subject) => {
+        shared.push({ text, subject });
+        if (behaviour.shareFails) throw new Error('share sheet unavailable');
+      },
+    },
+    exit: { exit: (status) => void exits.push(status) },
+    log: (line) => void log.push(line),
+  };
+  return { platform, ads, images, log, opened, shared, exits, behaviour };
+}
+
+export type FakePlatform = ReturnType<typeof fakePlatform>;

@@ -1,0 +1,42 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MyApp, StartUp } from '../src/main';
+import { PlatformProvider } from '../src/platform';
+import { paperTheme } from '../src/theme';
+import { fakePlatform, type FakePlatform } from './fakes';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a component inside the theme, safe area and platform fakes. */
+export function renderWithPlatform(ui: ReactElement, fake: FakePlatform = fakePlatform()) {
+  const result = render(
+    <PlatformProvider platform={fake.platform}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={paperTheme}>{ui}</PaperProvider>
+      </SafeAreaProvider>
+    </PlatformProvider>,
+  );
+  return { ...result, fake };
+}
+
+/** The whole app frame on the fakes, already past start-up. */
+export function renderApp(fake: FakePlatform = fakePlatform()) {
+  return renderWithPlatform(<MyApp />, fake);
+}
+
+/** Start-up itself, with the ads service's initialisation left to the test. */
+export function renderStartUp(fake: FakePlatform = fakePlatform()) {
+  const result = render(<StartUp platform={fake.platform} />);
+  return { ...result, fake };
+}
+
+export async function flush() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}

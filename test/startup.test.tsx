@@ -1,0 +1,21 @@
+import { act, screen } from '@testing-library/react-native';
+import { flush, renderStartUp } from './render';
+
+describe('start-up', () => {
+  it('shows nothing until the ads service completes, however long it takes', async () => {
+    const { fake } = renderStartUp();
+    expect(fake.ads.calls).toEqual(['initialize']);
+    for (let i = 0; i < 5; i++) await flush();
+    expect(screen.queryByText('Keybrook')).toBeNull();
+    await act(async () => fake.ads.completeInit());
+    expect(await screen.findByText('Keybrook')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Introduction and Basics' })).toBeTruthy();
+  });
+
+  it('logs an initialisation error and shows the home page anyway', async () => {
+    const { fake } = renderStartUp();
+    await act(async () => fake.ads.failInit(new Error('no play services')));
+    expect(await screen.findByRole('button', { name: 'How to Guide' })).toBeTruthy();
+    expect(fake.log).toEqual(['Ads service failed to initialise: Error: no play services']);
+  });
+});
