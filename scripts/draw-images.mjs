@@ -31,12 +31,12 @@ for (const svgName of names) {
     : img.asPng();
   writeFileSync(join(outDir, name), bytes);
   console.log(`${name}\t${img.width}x${img.height}\t${bytes.length} B`);
-  if (img.width > MAX_WIDTH) problems.push(`${name} is ${img.width} px wide (max ${MAX_WIDTH})`);
-  if (bytes.length > MAX_BYTES) problems.push(`${name} is ${bytes.length} bytes (max ${MAX_BYTES})`);
+  if (img.width > MAX_WIDTH) problems.push(`too wide: ${name} is ${img.width} px (max ${MAX_WIDTH})`);
+  if (bytes.length > MAX_BYTES) problems.push(`too big: ${name} is ${bytes.length} bytes (max ${MAX_BYTES})`);
 }
 
 if (names.length === 0) problems.push('no SVG files in art/');
 if (problems.length) {
-  for (const p of problems) console.error(`too big: ${p}`);
+  for (const p of problems) console.error(p);
   process.exit(1);
 }

@@ -24,9 +24,11 @@ export function renderWithPlatform(ui: ReactElement, fake: FakePlatform = fakePl
   return { ...result, fake };
 }
 
-/** The whole app frame on the fakes, already past start-up. */
-export function renderApp(fake: FakePlatform = fakePlatform()) {
-  return renderWithPlatform(<MyApp />, fake);
+/** The whole app frame on the fakes, already past start-up, once its first screen is up. */
+export async function renderApp(fake: FakePlatform = fakePlatform()) {
+  const result = renderWithPlatform(<MyApp />, fake);
+  await flush();
+  return result;
 }
 
 /** Start-up itself, with the ads service's initialisation left to the test. */

@@ -12,10 +12,13 @@ export function ContentCard({ children }: { children: ReactNode }) {
   );
 }
 
+// An empty text would collapse to no height; an empty heading keeps its line.
+const emptyLine = '\u200b';
+
 export function Heading({ text }: { text: string }) {
   return (
     <Text role="heading" aria-level={2} style={styles.heading}>
-      {text}
+      {text === '' ? emptyLine : text}
     </Text>
   );
 }

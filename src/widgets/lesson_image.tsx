@@ -30,7 +30,7 @@ export function LessonImage({ url, label }: { url: string; label: string }) {
 
   if (state.phase === 'failed') {
     return (
-      <View style={styles.place} role="img" aria-label={label}>
+      <View accessible style={styles.place} role="img" aria-label={label}>
         <Icon source="alert-circle" size={24} />
       </View>
     );

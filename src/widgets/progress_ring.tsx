@@ -11,14 +11,12 @@ const circumference = 2 * Math.PI * radius;
 export function ProgressRing({ value }: { value: number | undefined }) {
   const { colors } = useTheme();
   if (value === undefined) {
-    return (
-      <View role="progressbar" aria-label="Loading picture">
-        <ActivityIndicator size={size} color={colors.primary} />
-      </View>
-    );
+    // Paper's spinner carries the progressbar role itself.
+    return <ActivityIndicator size={size} color={colors.primary} aria-label="Loading picture" />;
   }
   return (
     <View
+      accessible
       role="progressbar"
       aria-label="Loading picture"
       aria-valuemin={0}

@@ -47,7 +47,7 @@ function RemoteImage({ url, style, accessibilityLabel, onProgress, onLoad, onErr
   }, [url]);
   if (!image) return null;
   return createElement(Image, {
-    source: { uri: image.uri, width: image.width, height: image.height },
+    source: { uri: image.uri },
     style,
     resizeMode: 'cover',
     accessibilityLabel,

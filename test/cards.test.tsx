@@ -1,0 +1,172 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { LessonCardView, type LessonCard } from '../src/widgets/lesson_card';
+import { progressFraction } from '../src/widgets/lesson_image';
+import { renderWithPlatform } from './render';
+
+type Node = ReactTestRendererJSON | string;
+
+function textOf(node: Node): string {
+  if (typeof node === 'string') return node;
+  return (node.children ?? []).map(textOf).join('');
+}
+
+/** The card's column, top to bottom, as short tokens. */
+function layout(card: LessonCard): string[] {
+  renderWithPlatform(<LessonCardView card={card} />);
+  const out: string[] = [];
+  const walk = (node: Node) => {
+    if (typeof node === 'string') return;
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    if (node.props.testID?.startsWith('remote-image:')) return void out.push('image');
+    if (node.type === 'Text') {
+      if (style.fontSize === 20) out.push('heading:' + textOf(node));
+      else out.push('text:' + textOf(node));
+      return;
+    }
+    if (style.flexDirection === 'row') {
+      const [glyph, item] = (node.children ?? []) as Node[];
+      return void out.push('row:' + textOf(glyph!) + '|' + textOf(item!));
+    }
+    if (node.type === 'View' && style.height === 5 && !node.children) return void out.push('gap5');
+    if (node.type === 'View' && style.height === 8 && !node.children) return void out.push('gap8');
+    (node.children ?? []).forEach(walk);
+  };
+  walk(screen.toJSON() as ReactTestRendererJSON);
+  return out.filter((t) => !t.startsWith('text:Loading'));
+}
+
+describe('lesson cards lay out their fields in order', () => {
+  it.each<[string, LessonCard, string[]]>([
+    [
+      'QuestionList: compact rows straight after the small gap',
+      { kind: 'QuestionList', question: 'Q', points: ['a', ' b '] },
+      ['heading:Q', 'gap5', 'row:● |a', 'row:● | b '],
+    ],
+    [
+      'QuestionDescriptionList: spaced rows ending in a line break',
+      { kind: 'QuestionDescriptionList', question: 'Q', description: 'D', points: ['a'] },
+      ['heading:Q', 'gap5', 'text:D', 'gap8', 'row:●  |a\n'],
+    ],
+    [
+      'QuestionDescriptionImageList',
+      { kind: 'QuestionDescriptionImageList', question: 'Q', description: 'D', imageUrl: 'u', points: ['a', 'b'] },
+      ['heading:Q', 'gap5', 'text:D', 'gap8', 'image', 'gap5', 'row:●  |a\n', 'row:●  |b\n'],
+    ],
+    [
+      'QuestionAnswerImage: the image is last',
+      { kind: 'QuestionAnswerImage', question: 'Q', answer: 'A', imageUrl: 'u' },
+      ['heading:Q', 'gap5', 'text:A', 'gap8', 'image'],
+    ],
+    [
+      'QuestionImageAnswer: answer straight below the image',
+      { kind: 'QuestionImageAnswer', question: 'Q', answer: ' A ', imageUrl: 'u' },
+      ['heading:Q', 'gap5', 'image', 'text: A ', 'gap8'],
+    ],
+    [
+      'QuestionImageList',
+      { kind: 'QuestionImageList', question: 'Q', points: ['a'], imageUrl: 'u' },
+      ['heading:Q', 'gap5', 'image', 'gap8', 'row:●  |a\n'],
+    ],
+    [
+      'ComputerGenerationanswer: ends with the large gap',
+      { kind: 'ComputerGenerationanswer', title: 'T', description: 'D\n ', examples: ['e'] },
+      ['heading:T', 'gap5', 'text:D\n ', 'gap5', 'row:●  |e\n', 'gap8'],
+    ],
+    [
+      'an empty heading still takes its place, and an empty list gives no rows',
+      { kind: 'QuestionList', question: '', points: [] },
+      ['heading:\u200b', 'gap5'],
+    ],
+    [
+      'QuestionImageList without points ends with the large gap',
+      { kind: 'QuestionImageList', question: 'Q', points: [], imageUrl: 'u' },
+      ['heading:Q', 'gap5', 'image', 'gap8'],
+    ],
+    [
+      'QuestionDescriptionImageList without points ends with the small gap',
+      { kind: 'QuestionDescriptionImageList', question: 'Q', description: 'D', imageUrl: 'u', points: [] },
+      ['heading:Q', 'gap5', 'text:D', 'gap8', 'image', 'gap5'],
+    ],
+    [
+      'ComputerGenerationanswer without examples still ends with the large gap',
+      { kind: 'ComputerGenerationanswer', title: 'T', description: 'D', examples: [] },
+      ['heading:T', 'gap5', 'text:D', 'gap5', 'gap8'],
+    ],
+  ])('%s', (_, card, expected) => {
+    expect(layout(card)).toEqual(expected);
+  });
+
+  it.each([
+    ['a plain note', 'Save often.', 'Note: Save often.'],
+    ['a note beginning with a blank', ' Save often.', 'Note:  Save often.'],
+    ['a note that itself begins with the label', 'Note: Restart.', 'Note: Note: Restart.'],
+  ])('Notes prefixes %s', (_, note, shown) => {
+    renderWithPlatform(<LessonCardView card={{ kind: 'Notes', note }} />);
+    const text = screen.getByText(shown);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontWeight: '700' });
+  });
+
+  it('paints the Notes card in the top bar colour', () => {
+    renderWithPlatform(<LessonCardView card={{ kind: 'Notes', note: 'x' }} />);
+    let card = screen.getByText('Note: x').parent;
+    while (card && !StyleSheet.flatten(card.props.style)?.backgroundColor) card = card.parent;
+    expect(StyleSheet.flatten(card!.props.style)).toMatchObject({ backgroundColor: '#009688', padding: 10 });
+  });
+
+  it('gives headings the header role', () => {
+    renderWithPlatform(<LessonCardView card={{ kind: 'QuestionList', question: 'Parts', points: [] }} />);
+    expect(screen.getByRole('heading', { name: 'Parts' })).toBeTruthy();
+  });
+});
+
+describe('the progress rule', () => {
+  it.each([
+    ['no report yet', undefined, undefined, undefined],
+    ['half of an announced 1000 bytes', 500, 1000, 0.5],
+    ['all of it', 1000, 1000, 1],
+    ['more than announced', 1200, 1000, undefined],
+    ['an announced total of zero', 0, 0, undefined],
+    ['no total announced', 500, undefined, undefined],
+    ['a third, in floating point', 1, 3, 1 / 3],
+  ])('%s', (_, loaded, total, fraction) => {
+    expect(progressFraction(loaded, total)).toBe(fraction);
+  });
+});
+
+describe('LessonImage', () => {
+  const card: LessonCard = { kind: 'QuestionImageAnswer', question: 'Monitor', answer: 'Shows things.', imageUrl: 'http://img/monitor.png' };
+
+  function progressValue() {
+    return screen.getByRole('progressbar').props['aria-valuenow'];
+  }
+
+  it('shows the download fraction, then the picture at its natural size', () => {
+    const { fake } = renderWithPlatform(<LessonCardView card={card} />);
+    expect(progressValue()).toBeUndefined();
+    act(() => fake.images.progress(card.imageUrl, 500, 1000));
+    expect(progressValue()).toBe(0.5);
+    act(() => fake.images.progress(card.imageUrl, 1200, 1000));
+    expect(progressValue()).toBeUndefined();
+    act(() => fake.images.load(card.imageUrl, 300, 200));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const image = screen.getByTestId('remote-image:' + card.imageUrl);
+    expect(image).toBeTruthy();
+  });
+
+  it('shows the error icon in place of a picture that fails, and keeps the rest of the card', () => {
+    const { fake } = renderWithPlatform(<LessonCardView card={card} />);
+    act(() => fake.images.fail(card.imageUrl));
+    expect(screen.getByRole('img', { name: 'Monitor' })).toBeTruthy();
+    expect(screen.getByText('Monitor')).toBeTruthy();
+    expect(screen.getByText('Shows things.')).toBeTruthy();
+    expect(fake.log).toEqual([]);
+  });
+
+  it('never requests the empty address and shows the error icon at once', () => {
+    const { fake } = renderWithPlatform(<LessonCardView card={{ ...card, imageUrl: '' }} />);
+    expect(fake.images.requested).toEqual([]);
+    expect(screen.getByRole('img', { name: 'Monitor' })).toBeTruthy();
+  });
+});

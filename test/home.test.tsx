@@ -1,0 +1,46 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderApp } from './render';
+
+const tiles: [string, string][] = [
+  ['Introduction and Basics', 'What is a Computer?'],
+  ['Generations of Computer', 'First Generation Computers'],
+  ['Parts of Computers', 'Monitor'],
+  ['Useful Softwares', 'Some Useful Computer Programs'],
+  ['Computer Shortcuts', 'Windows Shortcuts'],
+  ['How to Guide', 'Things need to consider before buying a laptop?'],
+];
+
+function tileTitles() {
+  return screen
+    .getAllByRole('button')
+    .map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel)
+    .filter((label: string) => tiles.some(([t]) => t === label));
+}
+
+describe('home page', () => {
+  it('shows the six tiles in order with their exact titles, and the banner slot', async () => {
+    const { fake } = await renderApp();
+    expect(tileTitles()).toEqual(tiles.map(([t]) => t));
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+    expect(fake.ads.calls).toEqual(['banner', 'interstitial', 'appOpen']);
+  });
+
+  it.each(tiles)('"%s" pushes its screen', async (title, firstHeading) => {
+    await renderApp();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
+    expect(await screen.findByText(firstHeading)).toBeTruthy();
+  });
+
+  it('two quick taps push the screen twice, each with its own ad manager', async () => {
+    const { fake } = await renderApp();
+    const tile = screen.getByRole('button', { name: 'Useful Softwares' });
+    await act(async () => {
+      fireEvent.press(tile);
+      fireEvent.press(tile);
+    });
+    await screen.findAllByText('Some Useful Computer Programs');
+    expect(screen.getAllByText('Some Useful Computer Programs', { includeHiddenElements: true })).toHaveLength(2);
+    // Home's three requests, then three for each pushed screen.
+    expect(fake.ads.calls).toHaveLength(9);
+  });
+});
