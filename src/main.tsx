@@ -6,6 +6,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { navigationRef } from './navigation';
 import { devicePlatform, PlatformProvider, type Platform } from './platform';
 import { routeNames, type RouteName, type RouteParams } from './routes';
 import { AboutUsScreen } from './screens/about_page';
@@ -61,6 +62,7 @@ export const linking: LinkingOptions<RouteParams> = {
 export function MyApp() {
   return (
     <NavigationContainer
+      ref={navigationRef}
       theme={navigationTheme}
       linking={linking}
       documentTitle={{ formatter: () => 'Keybrook' }}
