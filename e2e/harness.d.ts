@@ -1,13 +1,20 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 export const root: string;
 export const outDir: string;
 export function chromiumPath(): string;
-export function startApp(options?: { distDir?: string; imagesDir?: string }): Promise<{
+export type ImageHandler = (name: string, req: IncomingMessage, res: ServerResponse) => void;
+export function startApp(options?: { distDir?: string; imagesDir?: string; images?: ImageHandler }): Promise<{
   url: string;
   close: () => Promise<void>;
 }>;
-export function launchBrowser(): Promise<{ context: BrowserContext; close: () => Promise<void> }>;
+export function launchBrowser(): Promise<{
+  browser: Browser;
+  context: BrowserContext;
+  newContext: (options?: BrowserContextOptions) => Promise<BrowserContext>;
+  close: () => Promise<void>;
+}>;
 export function newPage(
   context: BrowserContext,
   viewport?: { width: number; height: number },

@@ -1,8 +1,7 @@
 // Shared pieces of the browser tests and the benchmark: the app server, the
 // system Chromium through playwright-core, and small page helpers.
 const { execFileSync } = require('node:child_process');
-const { mkdtempSync, mkdirSync, rmSync } = require('node:fs');
-const { tmpdir } = require('node:os');
+const { mkdirSync } = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
 const { createServer, listen } = require('../scripts/serve.js');
@@ -28,9 +27,13 @@ async function startApp(options) {
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
 }
 
+/**
+ * The system Chromium with a fresh profile. `context` is a first browser
+ * context; `newContext()` gives another with its own cache and storage.
+ */
 async function launchBrowser() {
-  const userDataDir = mkdtempSync(path.join(tmpdir(), 'keybrook-chromium-'));
-  const context = await chromium.launchPersistentContext(userDataDir, {
+  // Playwright gives every launch a fresh temporary profile of its own.
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -41,14 +44,16 @@ async function launchBrowser() {
       '--disable-sync',
       '--disable-quic',
     ],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
   });
+  const newContext = (options = {}) =>
+    browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...options });
+  const context = await newContext();
   return {
+    browser,
     context,
+    newContext,
     close: async () => {
-      await context.close();
-      rmSync(userDataDir, { recursive: true, force: true });
+      await browser.close();
     },
   };
 }

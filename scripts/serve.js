@@ -35,7 +35,15 @@ async function fileAt(file) {
   }
 }
 
-function createServer({ distDir = path.join(root, 'dist'), imagesDir = path.join(root, 'lesson-images') } = {}) {
+/**
+ * `images`, when given, answers the lesson image requests itself (the browser
+ * tests use it to control how pictures arrive).
+ */
+function createServer({
+  distDir = path.join(root, 'dist'),
+  imagesDir = path.join(root, 'lesson-images'),
+  images,
+} = {}) {
   return http.createServer(async (req, res) => {
     let pathname;
     try {
@@ -45,6 +53,10 @@ function createServer({ distDir = path.join(root, 'dist'), imagesDir = path.join
       return;
     }
     const fromImages = pathname.startsWith('/lesson-images/');
+    if (fromImages && images) {
+      images(pathname.slice('/lesson-images/'.length), req, res);
+      return;
+    }
     const file = fromImages
       ? inside(imagesDir, pathname.slice('/lesson-images'.length))
       : inside(distDir, pathname);

@@ -1,0 +1,3 @@
+export function png(width: number, height: number, bytes?: number): Buffer;
+export function hugePngHeader(width: number, height: number): Buffer;
+export function gate(): { opened: Promise<void>; open: () => void };

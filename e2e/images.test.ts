@@ -1,0 +1,141 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { gate, hugePngHeader, png } from './fixtures';
+import { launchBrowser, newPage, root, screenshot, startApp, type ImageHandler } from './harness';
+
+// computer.png is the first picture of the Introduction and Basics screen.
+const picture = 'computer.png';
+const route = '/introduction-and-basics';
+
+let answer: ImageHandler;
+const requests: string[] = [];
+const fromFolder: ImageHandler = (name, _req, res) => {
+  try {
+    const body = readFileSync(path.join(root, 'lesson-images', path.basename(name)));
+    res.writeHead(200, { 'content-type': 'image/png', 'content-length': body.length }).end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+};
+
+let app: Awaited<ReturnType<typeof startApp>>;
+let browser: Awaited<ReturnType<typeof launchBrowser>>;
+
+beforeAll(async () => {
+  app = await startApp({
+    images: (name, req, res) => {
+      requests.push(name);
+      (name === picture ? answer : fromFolder)(name, req, res);
+    },
+  });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+beforeEach(() => {
+  requests.length = 0;
+  answer = fromFolder;
+});
+
+/** A page in a context of its own, so no picture is cached from another test. */
+async function freshPage() {
+  return newPage(await browser.newContext());
+}
+
+const card = (page: Page) =>
+  page.locator('[role="heading"]', { hasText: 'What is a Computer?' }).locator('xpath=../..');
+
+async function progressValue(page: Page) {
+  const bar = page.getByRole('progressbar').first();
+  await bar.waitFor();
+  return bar.getAttribute('aria-valuenow');
+}
+
+function picturesShown(page: Page) {
+  return page.locator(`img[src^="blob:"]`);
+}
+
+test('an announced 1000-byte picture dripped in two halves shows 0.5, then the picture', async () => {
+  const body = png(40, 30, 1000);
+  const half = gate();
+  answer = (_n, _q, res) => {
+    res.writeHead(200, { 'content-type': 'image/png', 'content-length': 1000 });
+    res.write(body.subarray(0, 500));
+    half.opened.then(() => res.end(body.subarray(500)));
+  };
+  const { page } = await freshPage();
+  await page.goto(app.url + route);
+  await page.waitForFunction(() => document.querySelector('[role="progressbar"][aria-valuenow="0.5"]'));
+  expect(await progressValue(page)).toBe('0.5');
+  half.open();
+  await picturesShown(page).first().waitFor({ state: 'attached' });
+  expect(await page.getByRole('progressbar').count()).toBe(0);
+});
+
+test.each([
+  ['no total is announced', false],
+  ['more bytes arrive than announced (a compressed answer)', true],
+])('the indicator keeps spinning when %s', async (_, compressed) => {
+  const body = png(40, 30, 4000);
+  const rest = gate();
+  answer = (_n, _q, res) => {
+    if (compressed) {
+      const zipped = gzipSync(body);
+      res.writeHead(200, { 'content-type': 'image/png', 'content-encoding': 'gzip', 'content-length': zipped.length });
+      res.write(zipped.subarray(0, zipped.length - 10));
+      rest.opened.then(() => res.end(zipped.subarray(zipped.length - 10)));
+    } else {
+      res.writeHead(200, { 'content-type': 'image/png' });
+      res.write(body.subarray(0, 2000));
+      rest.opened.then(() => res.end(body.subarray(2000)));
+    }
+  };
+  const { page } = await freshPage();
+  await page.goto(app.url + route);
+  await page.waitForTimeout(500);
+  expect(await progressValue(page)).toBeNull();
+  rest.open();
+  await picturesShown(page).first().waitFor({ state: 'attached' });
+});
+
+test.each<[string, ImageHandler]>([
+  ['a 404', (_n, _q, res) => void res.writeHead(404).end('Not found')],
+  ['bytes that are no picture', (_n, _q, res) => void res.writeHead(200, { 'content-type': 'image/png' }).end('<html>oops</html>')],
+  ['a 20000 x 20000 picture', (_n, _q, res) => void res.writeHead(200, { 'content-type': 'image/png' }).end(hugePngHeader(20000, 20000))],
+])('%s shows the error icon while the heading and text stay', async (_, handler) => {
+  answer = handler;
+  const { page, errors } = await freshPage();
+  await page.goto(app.url + route);
+  await card(page).getByRole('img', { name: 'What is a Computer?' }).waitFor();
+  await expect(card(page).getByText(/^A computer is an electronic machine/).isVisible()).resolves.toBe(true);
+  await expect(card(page).getByText(/^Personal Use: Writing Document/).isVisible()).resolves.toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('a picture already shown is not requested again on a second visit or after a reload', async () => {
+  const { page } = await freshPage();
+  await page.goto(app.url + '/');
+  for (let visit = 0; visit < 2; visit++) {
+    await page.getByRole('button', { name: 'Introduction and Basics' }).click();
+    await picturesShown(page).first().waitFor({ state: 'attached' });
+    await page.goBack();
+    await page.getByRole('button', { name: 'Introduction and Basics' }).waitFor();
+  }
+  await page.goto(app.url + route);
+  await picturesShown(page).first().waitFor({ state: 'attached' });
+  await page.reload();
+  await picturesShown(page).first().waitFor({ state: 'attached' });
+  expect(requests.filter((r) => r === picture)).toHaveLength(1);
+});
+
+test('Parts of Computer requests all sixteen pictures on open', async () => {
+  const { page } = await freshPage();
+  await page.goto(app.url + '/parts-screen');
+  await page.waitForFunction(() => document.querySelectorAll('img[src^="blob:"]').length >= 16);
+  expect(new Set(requests).size).toBe(16);
+  await screenshot(page, 'parts-of-computer');
+});
