@@ -13,6 +13,12 @@ const config: ExpoConfig = {
   android: {
     package: process.env.ANDROID_PACKAGE || 'com.example.keybrook',
     permissions: ['android.permission.INTERNET'],
+    // The app keeps no files and draws nothing over other apps.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Keybrook', shortName: 'Keybrook' },
   plugins: [

@@ -4,7 +4,8 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { IconButton, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from './navigation';
 import { devicePlatform, PlatformProvider, type Platform } from './platform';
@@ -82,11 +83,21 @@ export function MyApp() {
               key={name}
               name={name}
               component={entry.screen}
-              options={{
+              options={({ navigation }) => ({
                 title: entry.title,
                 headerShown: name !== '/',
                 headerTitleAlign: entry.centredTitle ? 'center' : 'left',
-              }}
+                headerLeft: ({ canGoBack, tintColor }) =>
+                  canGoBack ? (
+                    <IconButton
+                      icon="arrow-left"
+                      iconColor={tintColor}
+                      accessibilityLabel="Back"
+                      style={styles.back}
+                      onPress={() => navigation.goBack()}
+                    />
+                  ) : null,
+              })}
             />
           );
         })}
@@ -94,6 +105,8 @@ export function MyApp() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ back: { marginLeft: -8 } });
 
 /**
  * Start-up: once the toolkit is up, wait for the ads service to finish

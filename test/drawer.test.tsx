@@ -65,7 +65,7 @@ describe('side drawer', () => {
     await openDrawer();
     await tap('Homepage');
     expect(drawerOpen()).toBe(false);
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/']);
   });
 
   it('"About App" covers the open drawer, and coming back finds it open, twice over', async () => {
@@ -91,7 +91,7 @@ describe('side drawer', () => {
     await tap(title);
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(drawerOpen()).toBe(true);
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()!.routes).toHaveLength(1);
     expect(fake.log).toEqual([]);
   });
 });
