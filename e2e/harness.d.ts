@@ -21,3 +21,4 @@ export function newPage(
 ): Promise<{ page: Page; log: string[]; errors: string[] }>;
 export function openRoute(page: Page, baseUrl: string, route?: string): Promise<void>;
 export function screenshot(page: Page, name: string): Promise<string>;
+export function settle<T>(read: () => T | Promise<T>, expected: T, timeoutMs?: number): Promise<T>;

@@ -81,4 +81,15 @@ async function screenshot(page, name) {
   return file;
 }
 
-module.exports = { root, outDir, chromiumPath, startApp, launchBrowser, newPage, openRoute, screenshot };
+/** Polls `read` until it returns `expected` (compared as JSON), then returns the last value. */
+async function settle(read, expected, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  let value = await read();
+  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 50));
+    value = await read();
+  }
+  return value;
+}
+
+module.exports = { settle, root, outDir, chromiumPath, startApp, launchBrowser, newPage, openRoute, screenshot };

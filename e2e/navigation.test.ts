@@ -1,0 +1,82 @@
+import type { Page } from 'playwright-core';
+import { launchBrowser, newPage, settle, startApp } from './harness';
+
+// Route addresses with a text only that screen shows.
+const routes: [string, string][] = [
+  ['/', 'Computer Shortcuts'],
+  ['/introduction-and-basics', 'What is a Computer?'],
+  ['/computer_generation', 'First Generation Computers'],
+  ['/usefulsoftwares', 'Some Useful Computer Programs'],
+  ['/ms_word', 'What is MS-Word?'],
+  ['/ms_excel', 'Exploring Excel'],
+  ['/ms_powerpoint', 'Exploring Powerpoint'],
+  ['/shortcut-screen', 'MS Powerpoint Shortcuts'],
+  ['/how-to-guide', 'How to change wifi password?'],
+  ['/about-screen', 'Email: '],
+  ['/parts-screen', 'Mousepad'],
+];
+
+let app: Awaited<ReturnType<typeof startApp>>;
+let browser: Awaited<ReturnType<typeof launchBrowser>>;
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
+const backButton = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+
+test.each(routes)('%s loads its screen directly and after a reload', async (route, text) => {
+  const { page, errors } = await newPage(browser.context);
+  await page.goto(app.url + route);
+  await shown(page, text).waitFor();
+  await page.reload();
+  await shown(page, text).waitFor();
+  expect(new URL(page.url()).pathname).toBe(route);
+  if (route !== '/') {
+    // A direct visit keeps the home page below the screen.
+    await backButton(page).click();
+    await shown(page, 'Computer Shortcuts').waitFor();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('an unknown address shows the home page', async () => {
+  const { page } = await newPage(browser.context);
+  await page.goto(app.url + '/no-such-screen');
+  await shown(page, 'Computer Shortcuts').waitFor();
+});
+
+test('ten quick taps on one tile stack ten screens, and ten back steps return home', async () => {
+  const { page } = await newPage(browser.context);
+  await page.goto(app.url + '/');
+  const tile = page.getByRole('button', { name: 'Useful Softwares' });
+  await tile.waitFor();
+  // All ten land before the first pushed screen is drawn over the tile.
+  await tile.evaluate((el: HTMLElement) => {
+    for (let i = 0; i < 10; i++) el.click();
+  });
+  await shown(page, 'Some Useful Computer Programs').waitFor();
+  const copies = () => page.getByText('Some Useful Computer Programs').count();
+  expect(await settle(copies, 10)).toBe(10);
+  for (let i = 0; i < 10; i++) {
+    await backButton(page).click();
+    expect(await settle(copies, 9 - i)).toBe(9 - i);
+  }
+  await expect(tile.isVisible()).resolves.toBe(true);
+});
+
+test('the browser back pops one screen at a time', async () => {
+  const { page } = await newPage(browser.context);
+  await page.goto(app.url + '/');
+  await page.getByRole('button', { name: 'How to Guide' }).click();
+  await shown(page, 'How to change wifi password?').waitFor();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).waitFor();
+  await page.goBack();
+  await shown(page, 'Computer Shortcuts').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+});

@@ -1,0 +1,61 @@
+// The floor for cold start: a blank app of the same Expo SDK that draws six
+// plain tiles, exported for the web from a temporary folder that borrows the
+// project's node_modules.
+const { spawnSync } = require('node:child_process');
+const { mkdtempSync, rmSync, symlinkSync, writeFileSync } = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const app = (tiles) => `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+const tiles = ${JSON.stringify(tiles)};
+
+function App() {
+  return (
+    <View style={{ flex: 1, justifyContent: 'center' }}>
+      {tiles.map((title) => (
+        <View key={title} role="button" aria-label={title}
+          style={{ aspectRatio: 2.5, margin: 8, borderRadius: 10, backgroundColor: '#009688', justifyContent: 'center' }}>
+          <Text style={{ color: '#ffffff', fontSize: 22, textAlign: 'center' }}>{title}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+/** Builds the blank app; returns its folder (dist/ inside) and a remover. */
+function buildBlankApp(root, tiles) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'keybrook-blank-'));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    writeFileSync(
+      path.join(dir, 'package.json'),
+      JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+    );
+    writeFileSync(
+      path.join(dir, 'app.json'),
+      JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+    );
+    writeFileSync(path.join(dir, 'index.js'), app(tiles));
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: dir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      encoding: 'utf8',
+      timeout: 180000,
+    });
+    if (result.status !== 0) {
+      throw new Error(`blank app export failed:\n${result.stdout}\n${result.stderr}`);
+    }
+    return { dir, dist: path.join(dir, 'dist'), remove };
+  } catch (error) {
+    remove();
+    throw error;
+  }
+}
+
+module.exports = { buildBlankApp };

@@ -1,0 +1,133 @@
+// The in-page half of the timings, installed in every document before its own
+// scripts. It notes when a press starts and watches, on every DOM change and
+// every frame, for what counts as "rendered": the six tiles, or the screen's
+// last text present, scrolled into view and visible. Times are absolute
+// (timeOrigin + now) so a press in one document and the content in the next
+// can be compared.
+/* eslint-disable no-undef */
+function benchProbe(options) {
+  if (window.__bench) return;
+  const ARM = '__benchArm';
+  const T0 = '__benchT0';
+  const abs = () => performance.timeOrigin + performance.now();
+
+  addEventListener(
+    'pointerdown',
+    (event) => sessionStorage.setItem(T0, String(performance.timeOrigin + event.timeStamp)),
+    true,
+  );
+
+  function shown(el) {
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
+    );
+  }
+  const inViewport = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+
+  function lastTextNode(needle) {
+    if (!document.body || !document.body.textContent.includes(needle)) return null;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let found = null;
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.data.includes(needle)) found = n;
+    return found && found.parentElement;
+  }
+
+  // The scroll container under the middle of the screen: what a finger would fling.
+  function scroller() {
+    let el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    for (; el && el !== document.documentElement; el = el.parentElement) {
+      const overflow = getComputedStyle(el).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1) return el;
+    }
+    return document.scrollingElement;
+  }
+
+  const checks = {
+    tiles(what) {
+      const els = what.tiles.map((name) => document.querySelector(`[aria-label="${CSS.escape(name)}"]`));
+      return els.every((el) => el && shown(el)) && inViewport(els[0]);
+    },
+    text(what, frame) {
+      const el = lastTextNode(what.text);
+      if (!el) {
+        // A lazily built list makes its last card only once scrolled to its end.
+        if (frame && what.scroll) {
+          const s = scroller();
+          if (s) s.scrollTop = s.scrollHeight;
+        }
+        return false;
+      }
+      el.scrollIntoView({ block: 'nearest' });
+      return shown(el) && inViewport(el);
+    },
+  };
+
+  /** Resolves with the absolute time at which `what` is first seen rendered. */
+  function watch(what, limitMs = 30000) {
+    return new Promise((resolve) => {
+      const check = checks[what.kind];
+      let done = false;
+      const started = abs();
+      const finish = (value) => {
+        done = true;
+        observer.disconnect();
+        resolve(value);
+      };
+      const run = (frame) => {
+        if (done) return;
+        if (check(what, frame)) finish(abs());
+        else if (abs() - started > limitMs) finish(null);
+      };
+      const observer = new MutationObserver(() => run(false));
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+      const loop = () => {
+        run(true);
+        if (!done) requestAnimationFrame(loop);
+      };
+      loop();
+    });
+  }
+
+  const bench = {
+    watch,
+    /** Starts watching here, or (next) in the document the next navigation opens. */
+    arm(what, next) {
+      sessionStorage.removeItem(T0);
+      if (next) sessionStorage.setItem(ARM, JSON.stringify(what));
+      else bench.pending = watch(what);
+    },
+    /** Press (or push) to rendered, in ms; null when it never rendered. */
+    async elapsed() {
+      const end = await bench.pending;
+      const t0 = Number(sessionStorage.getItem(T0));
+      return end === null || !t0 ? null : end - t0;
+    },
+    markStart() {
+      sessionStorage.setItem(T0, String(abs()));
+    },
+  };
+  window.__bench = bench;
+
+  const armed = sessionStorage.getItem(ARM);
+  if (armed) {
+    sessionStorage.removeItem(ARM);
+    bench.pending = watch(JSON.parse(armed));
+  }
+  if (options && options.coldTiles) {
+    // Navigation start is this document's time origin.
+    bench.cold = watch({ kind: 'tiles', tiles: options.coldTiles }).then((end) =>
+      end === null ? null : end - performance.timeOrigin,
+    );
+  }
+}
+
+/** The init script for a browser context. */
+const probeScript = (options = {}) => `(${benchProbe.toString()})(${JSON.stringify(options)});`;
+
+module.exports = { probeScript };
