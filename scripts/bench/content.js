@@ -123,7 +123,7 @@ function screens() {
     { route: '/about-screen', title: 'About Us', via: { drawer: 'About App' }, cards: [[{ p: about.aboutText }]] },
     { route: '/parts-screen', title: 'Parts of Computer', via: { tile: 'Parts of Computers' }, ...cards(parts.computerPartsCards()) },
   ];
-  return list.map((screen) => ({ ...screen, last: lastText(screen) }));
+  return list.map((screen) => ({ ...screen, first: firstText(screen), last: lastText(screen) }));
 }
 
 function texts(screen) {
@@ -146,6 +146,12 @@ function lastText(screen) {
     }
   }
   throw new Error(`the last text of ${screen.route} also appears earlier on it`);
+}
+
+/** A piece of the screen's first text: it is there as soon as the screen is. */
+function firstText(screen) {
+  const first = texts(screen).find((t) => t.trim() !== '');
+  return first.split('\n').map((l) => l.trim()).find(Boolean).slice(0, 40);
 }
 
 const escape = (s) =>
@@ -195,11 +201,22 @@ const staticAddress = (route) => `/static/${slug(route)}.html`;
 /** Writes the static site: a home page of links, and one page per screen. */
 function writeStaticSite(dir, list) {
   mkdirSync(path.join(dir, 'static'), { recursive: true });
-  const links = list.map((s) => `<a role="button" href="${staticAddress(s.route)}">${escape(s.title)}</a>`).join('\n');
+  const links = list.map((s) => `<a href="${staticAddress(s.route)}">${escape(s.title)}</a>`).join('\n');
   writeFileSync(path.join(dir, 'index.html'), page('Keybrook (static)', `<header>Keybrook</header>\n${links}`));
   for (const screen of list) {
     writeFileSync(path.join(dir, staticAddress(screen.route)), page(screen.title, screenBody(screen)));
   }
 }
 
-module.exports = { screens, writeStaticSite, staticAddress };
+/** The home page's tile names, from the app itself. */
+function tileNames() {
+  try {
+    return from('screens/home_page.tsx').homeTiles.map((t) => t.title);
+  } catch {
+    return ['Introduction and Basics', 'Generations of Computer', 'Parts of Computers',
+      'Useful Softwares', 'Computer Shortcuts', 'How to Guide'];
+  }
+}
+const homeTiles = tileNames();
+
+module.exports = { screens, writeStaticSite, staticAddress, homeTiles };

@@ -45,10 +45,26 @@ function benchProbe(options) {
       const overflow = getComputedStyle(el).overflowY;
       if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1) return el;
     }
-    return document.scrollingElement;
+    return null;
+  }
+
+  // The app has no test hook for pushing a route, so the home screen's own
+  // navigation object is taken from React's fiber of one of its buttons.
+  let nav = null;
+  function navigation() {
+    if (nav) return nav;
+    for (const el of document.querySelectorAll('[role="button"]')) {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      for (let f = key && el[key]; f; f = f.return) {
+        const n = f.memoizedProps && f.memoizedProps.navigation;
+        if (n && typeof n.push === 'function' && typeof n.goBack === 'function') return (nav = n);
+      }
+    }
+    return null;
   }
 
   const checks = {
+    gone: (what) => !document.body.textContent.includes(what.text),
     tiles(what) {
       const els = what.tiles.map((name) => document.querySelector(`[aria-label="${CSS.escape(name)}"]`));
       return els.every((el) => el && shown(el)) && inViewport(els[0]);
@@ -108,8 +124,19 @@ function benchProbe(options) {
       const t0 = Number(sessionStorage.getItem(T0));
       return end === null || !t0 ? null : end - t0;
     },
-    markStart() {
+    canPush: () => navigation() !== null,
+    /** Pushes a route the way a tile does, noting the start as a press would. */
+    push(route) {
       sessionStorage.setItem(T0, String(abs()));
+      navigation().push(route);
+    },
+    /** Push, wait for the screen's first text, pop, wait for it to go. */
+    async pushAndPop({ route, first }) {
+      const nav = navigation();
+      nav.push(route);
+      if ((await watch({ kind: 'text', text: first }, 10000)) === null) return false;
+      nav.goBack();
+      return (await watch({ kind: 'gone', text: first }, 10000)) !== null;
     },
   };
   window.__bench = bench;
@@ -119,11 +146,9 @@ function benchProbe(options) {
     sessionStorage.removeItem(ARM);
     bench.pending = watch(JSON.parse(armed));
   }
-  if (options && options.coldTiles) {
+  if (options && options.onLoad) {
     // Navigation start is this document's time origin.
-    bench.cold = watch({ kind: 'tiles', tiles: options.coldTiles }).then((end) =>
-      end === null ? null : end - performance.timeOrigin,
-    );
+    bench.loaded = watch(options.onLoad).then((end) => (end === null ? null : end - performance.timeOrigin));
   }
 }
 

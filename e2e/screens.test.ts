@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { png } from './fixtures';
+import { launchBrowser, newPage, screenshot, settle, startApp } from './harness';
+import { outsideImages } from '../src/content/outside_images';
+
+let app: Awaited<ReturnType<typeof startApp>>;
+let browser: Awaited<ReturnType<typeof launchBrowser>>;
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
+const adLines = (log: string[]) => log.filter((l) => /^(Ad|InterstitialAd|App open ad) failed to load: /.test(l));
+const bannerBoxes = (page: Page) => page.getByTestId('banner-slot').filter({ visible: true });
+
+async function home(page: Page) {
+  await page.goto(app.url + '/');
+  await page.getByRole('button', { name: 'Computer Shortcuts' }).waitFor();
+}
+
+describe('lesson screens from their tiles', () => {
+  test.each([
+    ['Introduction and Basics', 'What is a Computer?', true],
+    ['Generations of Computer', 'First Generation Computers', true],
+    ['Parts of Computers', 'Monitor', true],
+    ['Useful Softwares', 'Some Useful Computer Programs', true],
+    ['Computer Shortcuts', 'Windows Shortcuts', true],
+    ['How to Guide', 'Things need to consider before buying a laptop?', false],
+  ])('"%s" opens its screen, which logs its three ad lines; back returns home', async (tile, heading, banner) => {
+    const { page, log, errors } = await newPage(browser.context);
+    await home(page);
+    expect(await settle(() => adLines(log).length, 3)).toBe(3);
+    await page.getByRole('button', { name: tile }).click();
+    await shown(page, heading).waitFor();
+    expect(await settle(() => adLines(log).length, 6)).toBe(6);
+    const boxes = await bannerBoxes(page).all();
+    const bottom = await Promise.all(boxes.map((b) => b.boundingBox()));
+    // Only the pushed screen's own box is visible; home's is covered.
+    expect(bottom.filter((b) => b && b.height === 60 && b.y === 844 - 60)).toHaveLength(banner ? 1 : 0);
+    await screenshot(page, 'screen-' + tile.toLowerCase().replace(/ /g, '-'));
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: tile }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  test('the generations screen in landscape', async () => {
+    const { page } = await newPage(browser.context, { width: 844, height: 390 });
+    await page.goto(app.url + '/computer_generation');
+    await shown(page, 'There are five generations of computers which are described below;').waitFor();
+    await screenshot(page, 'generations-landscape');
+  });
+});
+
+describe('the Word, Excel and PowerPoint lessons', () => {
+  const stand_in = png(320, 200);
+
+  async function withOutsidePictures(page: Page) {
+    const asked: string[] = [];
+    await page.route('https://**/*', (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({
+        status: 200,
+        headers: { 'content-type': 'image/png', 'access-control-allow-origin': '*' },
+        body: stand_in,
+      });
+    });
+    return asked;
+  }
+
+  test.each([
+    ['/ms_word', 'Microsoft Word', 'What is MS-Word?'],
+    ['/ms_excel', 'Microsoft Excel', 'Exploring Excel'],
+    ['/ms_powerpoint', 'MS-Powerpoint', 'Exploring Powerpoint'],
+  ])('%s opens with no ad lines and no bottom box', async (route, title, heading) => {
+    const { page, log } = await newPage(browser.context);
+    await withOutsidePictures(page);
+    await page.goto(app.url + route);
+    await shown(page, heading).waitFor();
+    await shown(page, title).waitFor();
+    await page.waitForTimeout(300);
+    // The three lines come from the home page below it, none from the lesson.
+    expect(adLines(log)).toHaveLength(3);
+    expect(await bannerBoxes(page).count()).toBe(0);
+    await page.waitForFunction(() => document.querySelectorAll('img[src^="blob:"]').length > 0);
+    await screenshot(page, 'lesson' + route.replace('/', '-'));
+  });
+
+  test('Word cards 1 and 2 share one picture, fetched once', async () => {
+    // A context of its own: nothing cached by the tests before.
+    const { page } = await newPage(await browser.newContext());
+    const asked = await withOutsidePictures(page);
+    await page.goto(app.url + '/ms_word');
+    await shown(page, 'What is MS-Word?').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('img[src^="blob:"]').length >= 2);
+    expect(asked.filter((u) => u === outsideImages.wordInterface)).toEqual([outsideImages.wordInterface]);
+  });
+
+  test('every outside picture address is https and stands once in its table', () => {
+    const addresses = Object.values(outsideImages);
+    expect(addresses.every((a) => a.startsWith('https://'))).toBe(true);
+    expect(new Set(addresses).size).toBe(addresses.length);
+  });
+
+  test('PowerPoint card 18 shows the error icon while its heading and points show', async () => {
+    const { page } = await newPage(browser.context);
+    await page.goto(app.url + '/ms_powerpoint');
+    const heading = shown(page, 'Adding Transitions');
+    await shown(page, 'Exploring Powerpoint').waitFor();
+    await page.mouse.move(195, 400);
+    for (let i = 0; i < 60 && !(await heading.isVisible()); i++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(50);
+    }
+    await heading.scrollIntoViewIfNeeded();
+    await page.getByRole('img', { name: 'Adding Transitions' }).filter({ visible: true }).waitFor();
+    await screenshot(page, 'powerpoint-card-18');
+  });
+});
+
+describe('drawer and About', () => {
+  test('the drawer opens from the button; About shows its text and back finds the drawer open', async () => {
+    const { page } = await newPage(browser.context);
+    await home(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const items = ['Homepage', 'Share With Friends', 'Send Feedback', 'Rate Us', 'About App', 'Privacy Policy', 'Exit'];
+    for (const item of items) await page.getByRole('button', { name: item }).filter({ visible: true }).waitFor();
+    await shown(page, 'Desklore').waitFor();
+    await screenshot(page, 'drawer-open');
+    await page.getByRole('button', { name: 'About App' }).click();
+    await shown(page, /^Desklore is learning application for those who want to/).waitFor();
+    await shown(page, 'About Us').waitFor();
+    await screenshot(page, 'about');
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'About App' }).filter({ visible: true }).waitFor();
+  });
+});
+
+describe('shortcuts screen', () => {
+  test('four tables in order, every row, untrimmed texts, no sideways overflow', async () => {
+    const { page } = await newPage(browser.context);
+    await page.goto(app.url + '/shortcut-screen');
+    await shown(page, 'MS Powerpoint Shortcuts').waitFor();
+    const tables = page.getByRole('table');
+    expect(await tables.evaluateAll((ts) => ts.map((t) => t.getAttribute('aria-label')))).toEqual([
+      'Windows Shortcuts',
+      'MS Word Shortcuts',
+      'MS Excel Shortcuts',
+      'MS Powerpoint Shortcuts',
+    ]);
+    const counts = await tables.evaluateAll((ts) =>
+      ts.map((t) => [t.querySelectorAll('[role="row"]').length - 1, t.querySelectorAll('[role="columnheader"]').length]),
+    );
+    expect(counts).toEqual([[41, 2], [53, 2], [94, 2], [32, 2]]);
+    const excelKeys = await tables.nth(2).locator('[role="row"] > [role="cell"]:first-child').allTextContents();
+    for (const keys of ['Ctrl + 9', 'Ctrl + 0', 'Ctrl + -']) expect(excelKeys.filter((k) => k === keys)).toHaveLength(2);
+    const results = await tables.nth(3).locator('[role="cell"]').allTextContents();
+    expect(results).toContain(' Open the Save As dialog box');
+    const overflow = await page.evaluate(() => ({
+      page: document.scrollingElement!.scrollWidth,
+      cells: [...document.querySelectorAll('[role="cell"]')].filter((c) => c.scrollWidth > c.clientWidth + 1).length,
+    }));
+    expect(overflow).toEqual({ page: 390, cells: 0 });
+    await screenshot(page, 'shortcuts-top');
+    await tables.nth(2).locator('[role="row"]').nth(40).scrollIntoViewIfNeeded();
+    await screenshot(page, 'shortcuts-middle');
+  });
+});

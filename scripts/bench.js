@@ -1,0 +1,164 @@
+// npm run bench: how fast the web app starts and opens each screen with the
+// CPU slowed 4x, set against floors (a blank app of the same SDK; the same
+// content as static HTML), how its JS heap holds up over many push/pop
+// cycles, and how big its bundle is. Prints a table; writes bench/results.json.
+const { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { ensurePackages, exportWeb, root } = require('./setup.js');
+
+const budget = {
+  coldRuns: Number(process.env.BENCH_COLD_RUNS ?? 7),
+  screenRuns: Number(process.env.BENCH_SCREEN_RUNS ?? 5),
+  cycles: Number(process.env.BENCH_CYCLES ?? 100),
+  memorySeconds: Number(process.env.BENCH_MEMORY_SECONDS ?? 120),
+  totalSeconds: Number(process.env.BENCH_TOTAL_SECONDS ?? 420),
+};
+const targets = { coldStartRatio: 1.5, screenRatio: 3, heapGrowthMb: 1 };
+
+const log = (line) => console.log(line);
+
+async function main() {
+  ensurePackages();
+  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+    log('Building the web app (dist/ is missing)...');
+    exportWeb();
+  }
+  // Everything below loads after the install, which brings these packages.
+  const { launchBrowser, startApp } = require('../e2e/harness.js');
+  const { buildBlankApp } = require('./bench/blank.js');
+  const content = require('./bench/content.js');
+  const measure = require('./bench/measure.js');
+  const { homeTiles } = content;
+
+  const work = mkdtempSync(path.join(os.tmpdir(), 'keybrook-bench-'));
+  const cleanups = [() => rmSync(work, { recursive: true, force: true })];
+  // Stop by ourselves whatever happens.
+  const watchdog = setTimeout(() => {
+    console.error(`bench: gave up after ${budget.totalSeconds} s`);
+    for (const c of cleanups.reverse()) try { c(); } catch { /* leaving anyway */ }
+    process.exit(2);
+  }, budget.totalSeconds * 1000);
+  watchdog.unref();
+
+  try {
+    // A copy of dist/, so a rebuild meanwhile cannot change what is measured.
+    const appDist = path.join(work, 'dist');
+    cpSync(path.join(root, 'dist'), appDist, { recursive: true });
+    const screens = content.screens();
+    const staticDir = path.join(work, 'static-site');
+    content.writeStaticSite(staticDir, screens);
+
+    log('Building the blank app for the cold-start floor...');
+    const blank = buildBlankApp(root, homeTiles);
+    cleanups.push(blank.remove);
+
+    const app = await startApp({ distDir: appDist });
+    const blankApp = await startApp({ distDir: blank.dist });
+    const staticSite = await startApp({ distDir: staticDir });
+    cleanups.push(() => app.close(), () => blankApp.close(), () => staticSite.close());
+    const browser = await launchBrowser();
+    cleanups.push(() => browser.close());
+
+    const started = Date.now();
+    log(`Cold start, ${budget.coldRuns} runs each (fresh context and cache per run)...`);
+    const cold = await measure.coldStart(browser.browser, {
+      appUrl: app.url, blankUrl: blankApp.url, tiles: homeTiles, runs: budget.coldRuns, log,
+    });
+
+    log(`Screens, ${budget.screenRuns} runs each, against static pages...`);
+    const screenResults = [];
+    for (const screen of screens) {
+      const inApp = await measure.screenInApp(browser.browser, app.url, screen, budget.screenRuns);
+      const floor = await measure.screenStatic(
+        browser.browser, staticSite.url, screen, content.staticAddress(screen.route), budget.screenRuns,
+      );
+      screenResults.push({ route: screen.route, lastText: screen.last, app: inApp, static: floor });
+      log(`  ${screen.route}: ${inApp.medianMs.toFixed(0)} ms (${inApp.how}); static ${floor.medianMs.toFixed(0)} ms`);
+    }
+
+    log(`Memory, ${budget.cycles} push/pop cycles over all ${screens.length} screens...`);
+    const memory = await measure.memory(browser.browser, {
+      appUrl: app.url, screens, cycles: budget.cycles, budgetMs: budget.memorySeconds * 1000, log,
+    });
+
+    const bundle = measure.bundleSize(appDist);
+    const blankBundle = measure.bundleSize(blank.dist);
+
+    const results = {
+      date: new Date().toISOString(),
+      setup: {
+        cpuSlowdown: measure.CPU_SLOWDOWN,
+        viewport: '390x844',
+        browser: browser.browser.version(),
+        coldRuns: budget.coldRuns,
+        screenRuns: budget.screenRuns,
+        staticFloor: 'static HTML generated from the content modules (src/content, src/data) by scripts/bench/content.js',
+        rendered: 'last card or last table row in the DOM, scrolled into view and visible; lazily built lists are scrolled to their end until it appears',
+      },
+      targets,
+      coldStart: { ...cold, ratio: cold.app.medianMs / cold.blank.medianMs },
+      screens: screenResults.map((s) => ({ ...s, ratio: s.app.medianMs / s.static.medianMs })),
+      memory,
+      bundle: { app: bundle, blank: blankBundle },
+      seconds: (Date.now() - started) / 1000,
+    };
+    mkdirSync(path.join(root, 'bench'), { recursive: true });
+    writeFileSync(path.join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
+    log('');
+    log(report(results));
+    log('\nWritten to bench/results.json');
+  } finally {
+    for (const c of cleanups.reverse()) {
+      try {
+        await c();
+      } catch {
+        // already gone
+      }
+    }
+    clearTimeout(watchdog);
+  }
+}
+
+const ms = (x) => (x == null ? '—' : `${Math.round(x)} ms`);
+const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
+const verdict = (ok) => (ok ? 'ok' : 'OVER');
+
+function report(r) {
+  const rows = [['figure', 'Keybrook', 'floor', 'ratio', 'target', '']];
+  const c = r.coldStart;
+  rows.push(['cold start (to six tiles)', ms(c.app.medianMs), `${ms(c.blank.medianMs)} blank app`,
+    `${c.ratio.toFixed(2)}x`, `≤ ${r.targets.coldStartRatio}x`, verdict(c.ratio <= r.targets.coldStartRatio)]);
+  rows.push(['  script loaded / run (DCL)', `${ms(c.app.scriptsLoadedMs)} / ${ms(c.app.domContentLoadedMs)}`,
+    `${ms(c.blank.scriptsLoadedMs)} / ${ms(c.blank.domContentLoadedMs)}`, '', '', '']);
+  for (const s of r.screens) {
+    const note = s.app.how.startsWith('tap') ? '' : s.app.how.startsWith('push') ? ' (push)' : ' (direct load)';
+    rows.push([`${s.route}${note}`, ms(s.app.medianMs), `${ms(s.static.medianMs)} static`,
+      `${s.ratio.toFixed(2)}x`, `≤ ${r.targets.screenRatio}x`, verdict(s.ratio <= r.targets.screenRatio)]);
+  }
+  const m = r.memory;
+  if (m.skipped) rows.push(['heap growth', 'skipped', m.skipped, '', '', '']);
+  else {
+    rows.push([`heap growth (${m.cycles} cycles x ${m.pushesPerCycle})`, `${m.growthMb.toFixed(2)} MB`,
+      `${m.heapAfterFirstCycleMb.toFixed(2)} → ${m.heapAfterLastCycleMb.toFixed(2)} MB`, '',
+      `< ${r.targets.heapGrowthMb} MB`, verdict(m.growthMb < r.targets.heapGrowthMb)]);
+  }
+  const b = r.bundle;
+  rows.push(['web bundle (min / gzip)', `${kb(b.app.bytes)} / ${kb(b.app.gzipBytes)}`,
+    `${kb(b.blank.bytes)} / ${kb(b.blank.gzipBytes)} blank`, `${(b.app.gzipBytes / b.blank.gzipBytes).toFixed(2)}x`, '', '']);
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+  const line = (row) => row.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd();
+  const notes = r.screens.filter((s) => !s.app.how.startsWith('tap')).map((s) => `${s.route}: ${s.app.how}`);
+  return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line),
+    '', `CPU slowed ${r.setup.cpuSlowdown}x; medians of ${r.setup.coldRuns} cold / ${r.setup.screenRuns} screen runs.`,
+    ...notes].join('\n');
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error && error.stack ? error.stack : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,258 @@
+// The measurements, each on its own fresh browser context so that one cannot
+// warm the cache of another. Timings run with the CPU slowed 4x.
+const { readdirSync, readFileSync } = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+const { probeScript } = require('./probe.js');
+
+const viewport = { width: 390, height: 844 };
+const CPU_SLOWDOWN = 4;
+
+const median = (xs) => {
+  const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  if (s.length === 0) return null;
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+async function openPage(browser, { onLoad, rate = CPU_SLOWDOWN } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  await context.addInitScript({ content: probeScript({ onLoad }) });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp, errors, close: () => context.close() };
+}
+
+/** Navigation start to `what` rendered, in a fresh context (empty cache). */
+async function loadTime(browser, url, what) {
+  const p = await openPage(browser, { onLoad: what });
+  try {
+    await p.page.goto(url, { waitUntil: 'commit' });
+    await p.page.waitForFunction(() => window.__bench && window.__bench.loaded !== undefined);
+    const ms = await p.page.evaluate(() => window.__bench.loaded);
+    // Where the time went: the script's arrival and its run (it is deferred,
+    // so DOMContentLoaded ends once it has run).
+    const phases = await p.page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0];
+      const scripts = performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script');
+      return {
+        scriptsLoadedMs: scripts.length ? Math.max(...scripts.map((r) => r.responseEnd)) : null,
+        domContentLoadedMs: nav ? nav.domContentLoadedEventEnd : null,
+        requests: performance.getEntriesByType('resource').length,
+      };
+    });
+    if (ms === null) throw new Error(`${url} did not render within the limit (${p.errors.join('; ')})`);
+    return { ms, ...phases };
+  } finally {
+    await p.close();
+  }
+}
+
+/** Cold start of the app and of the blank app, runs interleaved. */
+async function coldStart(browser, { appUrl, blankUrl, tiles, runs, log }) {
+  const what = { kind: 'tiles', tiles };
+  const app = [];
+  const blank = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await loadTime(browser, appUrl + '/', what));
+    blank.push(await loadTime(browser, blankUrl + '/', what));
+    log(`  cold start run ${i + 1}/${runs}: app ${app[i].ms.toFixed(0)} ms, blank ${blank[i].ms.toFixed(0)} ms`);
+  }
+  const pick = (list, key) => median(list.map((r) => r[key]));
+  const summary = (list) => ({
+    medianMs: pick(list, 'ms'),
+    scriptsLoadedMs: pick(list, 'scriptsLoadedMs'),
+    domContentLoadedMs: pick(list, 'domContentLoadedMs'),
+    requests: pick(list, 'requests'),
+    runsMs: list.map((r) => r.ms),
+  });
+  return { app: summary(app), blank: summary(blank) };
+}
+
+const lastShown = (screen) => ({ kind: 'text', text: screen.last, scroll: true });
+
+async function settle(page) {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.waitForTimeout(250);
+}
+
+async function waitHome(page, screen) {
+  await page.waitForFunction(
+    (needle) => !document.body.textContent.includes(needle),
+    screen.last,
+    { timeout: 20000 },
+  );
+  await page.getByRole('button', { name: 'How to Guide', exact: true }).waitFor({ timeout: 20000 });
+  await settle(page);
+}
+
+// The drawer's items are in the page while it is shut; it is open when
+// "About App" lies inside the viewport.
+async function openDrawer(page, item) {
+  const target = page.getByRole('button', { name: item, exact: true });
+  const box = await target.boundingBox().catch(() => null);
+  if (!box || box.x < 0 || box.x + box.width > viewport.width) {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  }
+  await target.waitFor();
+  return target;
+}
+
+/**
+ * One screen reached from the home page, several times on one page: the tap
+ * (or push) to its last text rendered, then back home for the next run.
+ */
+async function screenInApp(browser, appUrl, screen, runs) {
+  const p = await openPage(browser);
+  const { page } = p;
+  const samples = [];
+  let how = screen.via.tile ? 'tap on its tile' : screen.via.drawer ? `tap on "${screen.via.drawer}" in the drawer` : 'push';
+  try {
+    await page.goto(appUrl + '/');
+    await page.getByRole('button', { name: 'How to Guide', exact: true }).waitFor({ timeout: 30000 });
+    await settle(page);
+    if (screen.via.push && !(await page.evaluate(() => window.__bench.canPush()))) {
+      await p.close();
+      return { how: 'direct load of the address (no way to push it from the page)', ...(await directLoad(browser, appUrl, screen, runs)) };
+    }
+    if (screen.via.push) how = 'push from the home page (its navigation object, found through React; no tile leads here)';
+    for (let i = 0; i < runs; i++) {
+      await page.evaluate((what) => window.__bench.arm(what), lastShown(screen));
+      if (screen.via.tile) {
+        await page.getByRole('button', { name: screen.via.tile, exact: true }).click();
+      } else if (screen.via.drawer) {
+        await (await openDrawer(page, screen.via.drawer)).click();
+      } else {
+        await page.evaluate((route) => window.__bench.push(route), screen.route);
+      }
+      const ms = await page.evaluate(() => window.__bench.elapsed());
+      if (ms === null) throw new Error(`${screen.route} did not render (${p.errors.join('; ')})`);
+      samples.push(ms);
+      await page.goBack();
+      await waitHome(page, screen);
+    }
+  } finally {
+    await p.close().catch(() => {});
+  }
+  return { how, medianMs: median(samples), runsMs: samples };
+}
+
+/** Fallback for a screen nothing on the page leads to: a fresh load of its address. */
+async function directLoad(browser, appUrl, screen, runs) {
+  const samples = [];
+  for (let i = 0; i < runs; i++) samples.push((await loadTime(browser, appUrl + screen.route, lastShown(screen))).ms);
+  return { medianMs: median(samples), runsMs: samples };
+}
+
+/** The static floor: a click on a plain link to the screen's static page rendered. */
+async function screenStatic(browser, staticUrl, screen, address, runs) {
+  const p = await openPage(browser);
+  const { page } = p;
+  const samples = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      await page.goto(staticUrl + '/index.html');
+      await settle(page);
+      await page.evaluate((what) => window.__bench.arm(what, true), lastShown(screen));
+      await Promise.all([
+        page.waitForURL(staticUrl + address, { waitUntil: 'commit' }),
+        page.getByRole('link', { name: screen.title, exact: true }).click(),
+      ]);
+      await page.waitForFunction(() => window.__bench && window.__bench.pending);
+      const ms = await page.evaluate(() => window.__bench.elapsed());
+      if (ms === null) throw new Error(`static ${address} did not render`);
+      samples.push(ms);
+    }
+  } finally {
+    await p.close();
+  }
+  return { medianMs: median(samples), runsMs: samples };
+}
+
+const MB = 1024 * 1024;
+
+async function heapMb(cdp) {
+  // Several passes: a first collection can leave garbage its finalisers made.
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize').value / MB;
+}
+
+/**
+ * Heap after the first push/pop cycle over all screens against the heap after
+ * the last one. The CPU is not slowed here: it changes no heap figure.
+ */
+async function memory(browser, { appUrl, screens, cycles, budgetMs, log }) {
+  const p = await openPage(browser, { rate: 1 });
+  const { page, cdp } = p;
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('Performance.enable');
+    await page.goto(appUrl + '/');
+    await page.getByRole('button', { name: 'How to Guide', exact: true }).waitFor({ timeout: 30000 });
+    await settle(page);
+    if (!(await page.evaluate(() => window.__bench.canPush()))) {
+      return { skipped: 'no way to push screens from the page' };
+    }
+    const steps = screens.map((s) => ({ route: s.route, first: s.first }));
+    const cycle = () =>
+      page.evaluate(async (steps) => {
+        for (const step of steps) {
+          if (!(await window.__bench.pushAndPop(step))) return step.route;
+        }
+        return null;
+      }, steps);
+    const started = Date.now();
+    const failed = await cycle();
+    if (failed) throw new Error(`memory cycle: ${failed} did not open or close`);
+    const afterFirst = await heapMb(cdp);
+    const trend = [{ cycle: 1, mb: afterFirst }];
+    let done = 1;
+    while (done < cycles && Date.now() - started < budgetMs) {
+      const bad = await cycle();
+      if (bad) throw new Error(`memory cycle ${done + 1}: ${bad} did not open or close`);
+      done++;
+      if (done % 10 === 0 || done === cycles) {
+        trend.push({ cycle: done, mb: await heapMb(cdp) });
+        log(`  memory: ${done} cycles, heap ${trend[trend.length - 1].mb.toFixed(2)} MB`);
+      }
+    }
+    const last = trend[trend.length - 1].cycle === done ? trend[trend.length - 1].mb : await heapMb(cdp);
+    return {
+      cycles: done,
+      pushesPerCycle: steps.length,
+      heapAfterFirstCycleMb: afterFirst,
+      heapAfterLastCycleMb: last,
+      growthMb: last - afterFirst,
+      trend,
+      stoppedByTimeBudget: done < cycles,
+      seconds: (Date.now() - started) / 1000,
+    };
+  } finally {
+    await p.close();
+  }
+}
+
+/** The scripts dist/index.html loads (all of dist's web scripts if it names none). */
+function bundleSize(distDir) {
+  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  let files = [...html.matchAll(/<script[^>]+src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
+  if (files.length === 0) files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const list = files.map((file) => {
+    const bytes = readFileSync(path.join(jsDir, file));
+    return { file, bytes: bytes.length, gzipBytes: zlib.gzipSync(bytes, { level: 9 }).length };
+  });
+  return {
+    files: list,
+    bytes: list.reduce((n, f) => n + f.bytes, 0),
+    gzipBytes: list.reduce((n, f) => n + f.gzipBytes, 0),
+  };
+}
+
+module.exports = { coldStart, screenInApp, screenStatic, memory, bundleSize, median, CPU_SLOWDOWN };
