@@ -54,9 +54,8 @@ export function MyDrawer({ onClose }: { onClose: () => void }) {
           role="button"
           aria-label={item.title}
           onPress={item.onPress}
-          left={({ style }) => (
-            <MaterialIcons name={item.icon} size={24} color={colors.primary} style={style} />
-          )}
+          style={styles.item}
+          left={() => <MaterialIcons name={item.icon} size={24} color={colors.primary} style={styles.icon} />}
         />
       ))}
     </ScrollView>
@@ -66,5 +65,7 @@ export function MyDrawer({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingBottom: 24, minHeight: 140, justifyContent: 'center' },
   headerText: { color: '#ffffff', fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  item: { paddingLeft: 16 },
+  icon: { alignSelf: 'center' },
   itemTitle: { fontSize: 17, fontWeight: '700' },
 });
