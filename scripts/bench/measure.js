@@ -74,7 +74,8 @@ async function coldStart(browser, { appUrl, blankUrl, tiles, runs, log }) {
   return { app: summary(app), blank: summary(blank) };
 }
 
-const lastShown = (screen) => ({ kind: 'text', text: screen.last, scroll: true });
+const homeMark = '[aria-label="How to Guide"]';
+const lastShown = (screen) => ({ kind: 'text', text: screen.last, scroll: true, avoid: homeMark });
 
 async function settle(page) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

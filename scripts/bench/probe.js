@@ -38,12 +38,15 @@ function benchProbe(options) {
     return found && found.parentElement;
   }
 
-  // The scroll container under the middle of the screen: what a finger would fling.
-  function scroller() {
+  // The scroll container under the middle of the screen: what a finger would
+  // fling. `avoid` marks the page the press came from, which is left alone.
+  function scroller(avoid) {
     let el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
     for (; el && el !== document.documentElement; el = el.parentElement) {
       const overflow = getComputedStyle(el).overflowY;
-      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1) return el;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1) {
+        return avoid && el.querySelector(avoid) ? null : el;
+      }
     }
     return null;
   }
@@ -73,8 +76,8 @@ function benchProbe(options) {
       const el = lastTextNode(what.text);
       if (!el) {
         // A lazily built list makes its last card only once scrolled to its end.
-        if (frame && what.scroll) {
-          const s = scroller();
+        if (frame && what.scroll && sessionStorage.getItem(T0)) {
+          const s = scroller(what.avoid);
           if (s) s.scrollTop = s.scrollHeight;
         }
         return false;

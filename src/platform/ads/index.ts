@@ -14,8 +14,11 @@ function BannerView(_: { banner: BannerRequest }) {
   return createElement(View, { style: { flex: 1 } });
 }
 
+type TestHooks = { keybrookAdsInitialize?: () => Promise<void> };
+
 export const ads = {
-  initialize: () => Promise.resolve(),
+  // The browser tests stand in for a slow or failing ads service through this hook.
+  initialize: () => (globalThis as TestHooks).keybrookAdsInitialize?.() ?? Promise.resolve(),
   loadBanner: (banner: BannerRequest) => failLater(banner.onFailedToLoad),
   BannerView,
   loadInterstitial: (_unitId: string, callbacks: FullScreenCallbacks) =>
