@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from './navigation';
@@ -22,6 +22,7 @@ import { MicrosoftWordScreen } from './screens/ms_word';
 import { ShortcutScreen } from './screens/shortcut_page';
 import { UsefulSoftwareScreen } from './screens/useful_software_screen';
 import { navigationTheme, paperTheme, topBar } from './theme';
+import { FitText } from './widgets/fit_text';
 
 type RouteEntry = {
   readonly screen: ComponentType;
@@ -87,6 +88,16 @@ export function MyApp() {
                 title: entry.title,
                 headerShown: name !== '/',
                 headerTitleAlign: entry.centredTitle ? 'center' : 'left',
+                // Wraps, and shrinks only if a large text size would not fit the bar.
+                headerTitle: ({ children, tintColor }) => (
+                  <View style={styles.title}>
+                    <FitText
+                      text={children}
+                      fontSize={20}
+                      style={{ color: tintColor, textAlign: entry.centredTitle ? 'center' : 'left' }}
+                    />
+                  </View>
+                ),
                 headerLeft: ({ canGoBack, tintColor }) =>
                   canGoBack ? (
                     <IconButton
@@ -106,7 +117,7 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({ back: { marginLeft: -8 } });
+const styles = StyleSheet.create({ back: { marginLeft: -8 }, title: { height: 56 } });
 
 /**
  * Start-up: once the toolkit is up, wait for the ads service to finish

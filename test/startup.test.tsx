@@ -7,9 +7,9 @@ describe('start-up', () => {
     expect(fake.ads.calls).toEqual(['initialize']);
     for (let i = 0; i < 5; i++) await flush();
     expect(screen.queryByText('Keybrook')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Introduction and Basics' })).toBeNull();
     await act(async () => fake.ads.completeInit());
-    expect(await screen.findByText('Keybrook')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Introduction and Basics' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Introduction and Basics' })).toBeTruthy();
   });
 
   it('logs an initialisation error and shows the home page anyway', async () => {

@@ -82,13 +82,17 @@ async function settle(page) {
   await page.waitForTimeout(250);
 }
 
+// Back on the home page: the screen is gone and a tile is shown (the open
+// drawer hides the tiles from the accessibility tree, so no role query here).
 async function waitHome(page, screen) {
   await page.waitForFunction(
-    (needle) => !document.body.textContent.includes(needle),
-    screen.last,
+    ([needle, mark]) => {
+      const tile = document.querySelector(mark);
+      return !document.body.textContent.includes(needle) && tile && tile.checkVisibility();
+    },
+    [screen.last, homeMark],
     { timeout: 20000 },
   );
-  await page.getByRole('button', { name: 'How to Guide', exact: true }).waitFor({ timeout: 20000 });
   await settle(page);
 }
 

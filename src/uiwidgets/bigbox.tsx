@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+import { FitText } from '../widgets/fit_text';
 
 /** A home tile: a teal rounded block with its centred title. */
 export function BigBox({ title, onTap }: { title: string; onTap: () => void }) {
@@ -17,7 +18,9 @@ export function BigBox({ title, onTap }: { title: string; onTap: () => void }) {
           pressed && styles.pressed,
         ]}
       >
-        <Text style={styles.title}>{title}</Text>
+        <View style={styles.inset}>
+          <FitText text={title} style={styles.title} fontSize={22} />
+        </View>
       </Pressable>
     </View>
   );
@@ -28,5 +31,6 @@ const styles = StyleSheet.create({
   cell: { width: '100%', aspectRatio: 2.5, padding: 8 },
   tile: { flex: 1, borderRadius: 10, overflow: 'hidden', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  title: { color: '#ffffff', fontSize: 22, textAlign: 'center', margin: 8 },
+  inset: { flex: 1, margin: 8 },
+  title: { color: '#ffffff', textAlign: 'center' },
 });
