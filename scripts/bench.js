@@ -12,8 +12,8 @@ const budget = {
   coldRuns: Number(process.env.BENCH_COLD_RUNS ?? 7),
   screenRuns: Number(process.env.BENCH_SCREEN_RUNS ?? 5),
   cycles: Number(process.env.BENCH_CYCLES ?? 100),
-  memorySeconds: Number(process.env.BENCH_MEMORY_SECONDS ?? 120),
-  totalSeconds: Number(process.env.BENCH_TOTAL_SECONDS ?? 420),
+  memorySeconds: Number(process.env.BENCH_MEMORY_SECONDS ?? 150),
+  totalSeconds: Number(process.env.BENCH_TOTAL_SECONDS ?? 480),
 };
 const targets = { coldStartRatio: 1.5, screenRatio: 3, heapGrowthMb: 1 };
 

@@ -1,0 +1,448 @@
+import { readFileSync } from 'node:fs';
+import type { Socket } from 'node:net';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { computerPartsCards } from '../src/content/computer_parts';
+import { generationCards } from '../src/content/generations';
+import { howToGuideCards } from '../src/content/how_to_guide';
+import { introductionAndBasicsCards } from '../src/content/introduction_and_basics';
+import { msExcelCards } from '../src/content/ms_excel';
+import { msPowerpointCards } from '../src/content/ms_powerpoint';
+import { msWordCards } from '../src/content/ms_word';
+import { usefulSoftwareCards } from '../src/content/useful_software';
+import type { LessonCard } from '../src/widgets/lesson_card_types';
+import { launchBrowser, newPage, root, settle, startApp, type ImageHandler } from './harness';
+
+// The Parts of Computer screen builds all sixteen cards at once, so one
+// misbehaving picture can be watched next to fifteen well-behaved ones.
+const route = '/parts-screen';
+const picture = 'monitor.png';
+const heading = 'Monitor';
+
+const fromFolder: ImageHandler = (name, _req, res) => {
+  try {
+    const body = readFileSync(path.join(root, 'lesson-images', path.basename(name)));
+    res.writeHead(200, { 'content-type': 'image/png', 'content-length': body.length }).end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+};
+const monitor = readFileSync(path.join(root, 'lesson-images', picture));
+
+let answer: ImageHandler;
+const requests: string[] = [];
+// Answers a test leaves hanging; cut after it so nothing outlives it.
+const hanging = new Set<Socket>();
+
+let app: Awaited<ReturnType<typeof startApp>>;
+let browser: Awaited<ReturnType<typeof launchBrowser>>;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  app = await startApp({
+    images: (name, req, res) => {
+      requests.push(name);
+      (name === picture ? answer : fromFolder)(name, req, res);
+    },
+  });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+beforeEach(() => {
+  requests.length = 0;
+  answer = fromFolder;
+});
+afterEach(async () => {
+  for (const socket of hanging) socket.destroy();
+  hanging.clear();
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+});
+
+/** A page in a context of its own: its own Cache Storage, nothing cached by another test. */
+async function freshPage(initScript?: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  contexts.push(context);
+  if (initScript) await context.addInitScript(initScript);
+  return { context, ...(await newPage(context)) };
+}
+
+const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
+const pictures = (scope: Page | Locator) => scope.locator('img[src^="blob:"]');
+const spinners = (scope: Page | Locator) => scope.getByRole('progressbar').filter({ visible: true });
+const adLines = (log: string[]) => log.filter((l) => /^(Ad|InterstitialAd|App open ad) failed to load: /.test(l));
+
+/** The column of the card with this heading: heading, picture place, answer. */
+const card = (page: Page, title = heading) =>
+  page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).locator('xpath=..');
+
+/** What stands in the picture's place. */
+async function outcome(page: Page): Promise<'picture' | 'error' | 'loading' | 'nothing'> {
+  const place = card(page);
+  if (await pictures(place).count()) return 'picture';
+  // The error icon is the only labelled image without a picture inside.
+  if (await place.locator(`[role="img"][aria-label="${heading}"]`).count()) return 'error';
+  if (await spinners(place).count()) return 'loading';
+  return 'nothing';
+}
+
+/** Waits until the card shows the picture or the error icon, and says which. */
+async function settled(page: Page, timeoutMs = 10000) {
+  await settle(async () => ['picture', 'error'].includes(await outcome(page)), true, timeoutMs);
+  return outcome(page);
+}
+
+/** The rest of the screen: the card's own texts, the next card, and the other fifteen pictures. */
+async function expectRestOfScreenIntact(page: Page) {
+  await expect(shown(page, /^A computer monitor is an output device/).isVisible()).resolves.toBe(true);
+  await expect(card(page, 'CPU').isVisible()).resolves.toBe(true);
+  await expect(shown(page, /^The Central Processing Unit \(CPU\) is the brain/).isVisible()).resolves.toBe(true);
+  const others = () =>
+    page.evaluate(
+      (name) =>
+        [...document.querySelectorAll('img[src^="blob:"]')].filter((img) => img.getAttribute('alt') !== name)
+          .length,
+      heading,
+    );
+  const shownElsewhere = await settle(async () => (await pictures(page).count()) - (await pictures(card(page)).count()), 15);
+  expect(shownElsewhere).toBe(15);
+  void others;
+}
+
+// ---------------------------------------------------------------------------
+// A 20000 x 20000 picture that decodes: a black 1-bit grey PNG, small on the
+// wire, 1.6 GB once drawn. Only the loader's size check keeps it off screen.
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function pngChunk(type: string, data: Buffer) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  let c = 0xffffffff;
+  for (const b of Buffer.concat([head.subarray(4), data])) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE((c ^ 0xffffffff) >>> 0);
+  return Buffer.concat([head, data, crc]);
+}
+function hugePicture(side: number) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(side, 0);
+  ihdr.writeUInt32BE(side, 4);
+  ihdr.set([1, 0, 0, 0, 0], 8);
+  const rows = Buffer.alloc((1 + Math.ceil(side / 8)) * side);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Writes a whole HTTP answer on the connection itself, headers and all, then closes it. */
+function raw(socket: Socket, contentLength: number, body: Buffer) {
+  socket.write(
+    `HTTP/1.1 200 OK\r\ncontent-type: image/png\r\ncontent-length: ${contentLength}\r\n\r\n`,
+  );
+  socket.end(body);
+}
+
+// ---------------------------------------------------------------------------
+
+describe('with no network at all', () => {
+  const imageHeadings = (cards: readonly LessonCard[]) =>
+    cards.flatMap((c) => ('imageUrl' in c ? [c.question] : []));
+  const adScreen = true;
+
+  // Route, a text at its top, its last content, the headings of its pictures, whether it carries ads.
+  const screens: [string, string, (page: Page) => Locator, string[], boolean][] = [
+    ['/', 'Introduction and Basics', (p) => p.getByRole('button', { name: 'How to Guide' }), [], adScreen],
+    [
+      '/introduction-and-basics',
+      'What is a Computer?',
+      (p) => p.getByText(/^Type some books, essay and whatever you like\.Practice more and more\./),
+      imageHeadings(introductionAndBasicsCards),
+      adScreen,
+    ],
+    [
+      '/computer_generation',
+      'Generations of Computers',
+      (p) => p.getByText(/^ChromeBook/),
+      imageHeadings(generationCards()),
+      adScreen,
+    ],
+    [
+      '/usefulsoftwares',
+      'Some Useful Computer Programs',
+      (p) => p.getByText('Note: Always use official website to download software.', { exact: true }),
+      imageHeadings(usefulSoftwareCards),
+      adScreen,
+    ],
+    [
+      '/ms_word',
+      'What is MS-Word?',
+      (p) => p.getByText('Note:  Do not forget to save your document before closing the app', { exact: true }),
+      imageHeadings(msWordCards),
+      false,
+    ],
+    [
+      '/ms_excel',
+      'Exploring Excel',
+      (p) => p.getByRole('img', { name: 'Next way to delete a worksheet', exact: true }),
+      imageHeadings(msExcelCards),
+      false,
+    ],
+    [
+      '/ms_powerpoint',
+      'Exploring Powerpoint',
+      (p) => p.getByText(/^PowerPoint can also record your slides/),
+      imageHeadings(msPowerpointCards),
+      false,
+    ],
+    ['/shortcut-screen', 'Windows Shortcuts', (p) => p.getByText('End the slideshow', { exact: true }), [], adScreen],
+    [
+      '/how-to-guide',
+      'How to change wifi password?',
+      (p) => p.getByText(/^Set this to maximum performance\./),
+      imageHeadings(howToGuideCards()),
+      adScreen,
+    ],
+    ['/about-screen', 'About Us', (p) => p.getByText(/^Desklore is learning application/), [], false],
+    [
+      '/parts-screen',
+      'Monitor',
+      (p) => p.getByText(/^Printer is a machine for printing text or pictures/),
+      imageHeadings(computerPartsCards()),
+      adScreen,
+    ],
+  ];
+
+  /** How far every scrolled element of the page has moved, added up. */
+  const scrolledBy = (page: Page) =>
+    page.evaluate(() => [...document.querySelectorAll('*')].reduce((sum, el) => sum + el.scrollTop, window.scrollY));
+
+  /** Labels of the error icons now in the viewport. */
+  const errorIconsInView = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[role="img"][aria-label]')]
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && !el.querySelector('img');
+        })
+        .map((el) => el.getAttribute('aria-label')!),
+    );
+
+  test.each(screens)('%s opens, scrolls to its end and shows error icons in place of pictures', async (
+    address,
+    top,
+    last,
+    imageCards,
+    carriesAds,
+  ) => {
+    const { context, page, log, errors } = await freshPage();
+    const allowed: string[] = [];
+    await context.route('**/*', (r) => {
+      const url = new URL(r.request().url());
+      const own =
+        url.origin === app.url &&
+        !url.pathname.startsWith('/lesson-images/') &&
+        ['document', 'script', 'font'].includes(r.request().resourceType());
+      if (own) allowed.push(url.pathname);
+      return own ? r.continue() : r.abort('internetdisconnected');
+    });
+    await page.goto(app.url + address);
+    await shown(page, top).waitFor();
+
+    const icons = new Set<string>();
+    await page.mouse.move(195, 400);
+    let offset = -1;
+    for (let still = 0, turns = 0; still < 3 && turns < 80; turns++) {
+      // Every picture now in view has given up before the page moves on.
+      expect(await settle(() => spinners(page).count(), 0, 5000)).toBe(0);
+      for (const label of await errorIconsInView(page)) icons.add(label);
+      await page.mouse.wheel(0, 700);
+      await page.waitForTimeout(100);
+      const now = await scrolledBy(page);
+      still = now === offset ? still + 1 : 0;
+      offset = now;
+    }
+    expect(await settle(() => spinners(page).count(), 0, 5000)).toBe(0);
+    for (const label of await errorIconsInView(page)) icons.add(label);
+
+    const end = last(page).filter({ visible: true }).first();
+    await end.waitFor();
+    const box = (await end.boundingBox())!;
+    const banner = page.getByTestId('banner-slot').filter({ visible: true });
+    const floor = (await banner.count()) ? (await banner.boundingBox())!.y : 844;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(floor + 0.5);
+
+    expect([...icons].sort()).toEqual([...new Set(imageCards)].sort());
+    expect(await pictures(page).count()).toBe(0);
+    // The home page stays below a directly opened screen and logs its own three lines.
+    const lines = carriesAds && address !== '/' ? 6 : 3;
+    expect(await settle(() => adLines(log).length, lines)).toBe(lines);
+    expect(allowed).toContain(address);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a misbehaving image server', () => {
+  const half = monitor.subarray(0, monitor.length >> 1);
+
+  test('a download that stalls mid-body gives up after the idle limit, with the error icon', async () => {
+    const stalled = { at: 0 };
+    answer = (_n, _q, res) => {
+      hanging.add(res.socket!);
+      res.writeHead(200, { 'content-type': 'image/png', 'content-length': monitor.length });
+      res.write(half, () => (stalled.at = Date.now()));
+    };
+    const { page, errors } = await freshPage();
+    await page.goto(app.url + route);
+    await expectRestOfScreenIntact(page);
+    expect(await outcome(page)).toBe('loading');
+    const idle = await settle(async () => (await outcome(page)) !== 'loading', true, 25000);
+    const waited = Date.now() - stalled.at;
+    expect(idle).toBe(true);
+    expect(await outcome(page)).toBe('error');
+    expect(waited).toBeGreaterThanOrEqual(14500);
+    expect(waited).toBeLessThan(20000);
+    await expectRestOfScreenIntact(page);
+    expect(errors).toEqual([]);
+  }, 60000);
+
+  // What the server does, and what the card settles on.
+  test.each<[string, ImageHandler, 'picture' | 'error' | 'either']>([
+    [
+      'resets the connection mid-body',
+      (_n, _q, res) => {
+        res.writeHead(200, { 'content-type': 'image/png', 'content-length': monitor.length });
+        res.write(half, () => res.socket?.destroy());
+      },
+      'error',
+    ],
+    [
+      // The body is a good picture: only the status says it is no answer.
+      'answers 500',
+      (_n, _q, res) =>
+        void res.writeHead(500, { 'content-type': 'image/png', 'content-length': monitor.length }).end(monitor),
+      'error',
+    ],
+    [
+      'labels a good PNG text/html',
+      (_n, _q, res) =>
+        void res.writeHead(200, { 'content-type': 'text/html', 'content-length': monitor.length }).end(monitor),
+      'either',
+    ],
+    [
+      // Every byte of the picture arrives; only the length says something is missing.
+      'announces more bytes than it sends, then closes',
+      (_n, req) => raw(req.socket, monitor.length + 1000, monitor),
+      'error',
+    ],
+    [
+      'announces fewer bytes than it sends',
+      (_n, req) => raw(req.socket, monitor.length - 1000, monitor),
+      'either',
+    ],
+    [
+      'sends a 20000 x 20000 picture',
+      (_n, _q, res) => {
+        const body = hugePicture(20000);
+        res.writeHead(200, { 'content-type': 'image/png', 'content-length': body.length }).end(body);
+      },
+      'error',
+    ],
+  ])('a server that %s: the card settles, the rest of the screen is untouched', async (_, handler, expected) => {
+    answer = handler;
+    const { page, errors } = await freshPage();
+    await page.goto(app.url + route);
+    const result = await settled(page);
+    if (expected === 'either') expect(['picture', 'error']).toContain(result);
+    else expect(result).toBe(expected);
+    expect(await spinners(card(page)).count()).toBe(0);
+    await expectRestOfScreenIntact(page);
+    expect(requests).toContain(picture);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('Cache Storage that cannot be used', () => {
+  test.each([
+    ['is missing', 'delete window.caches;'],
+    [
+      'refuses to open',
+      `window.cacheOpens = 0;
+       CacheStorage.prototype.open = function () {
+         window.cacheOpens++;
+         return Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
+       };`,
+    ],
+    [
+      'is full',
+      `window.cachePuts = 0;
+       Cache.prototype.put = function () {
+         window.cachePuts++;
+         return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+       };`,
+    ],
+  ])('when it %s, every picture still shows, and is fetched again after a reload', async (what, script) => {
+    const { page, errors } = await freshPage(script);
+    for (let visit = 1; visit <= 2; visit++) {
+      if (visit === 1) await page.goto(app.url + route);
+      else await page.reload();
+      expect(await settle(() => pictures(page).count(), 16)).toBe(16);
+      expect(await spinners(page).count()).toBe(0);
+      expect(requests.filter((r) => r === picture)).toHaveLength(visit);
+    }
+    // The stand-in was reached, so the loader did try the cache.
+    const tried = await page.evaluate(() => ({
+      caches: typeof caches,
+      opens: (window as { cacheOpens?: number }).cacheOpens,
+      puts: (window as { cachePuts?: number }).cachePuts,
+    }));
+    if (what === 'is missing') expect(tried.caches).toBe('undefined');
+    if (what === 'refuses to open') expect(tried.opens).toBeGreaterThanOrEqual(16);
+    if (what === 'is full') expect(tried.puts).toBeGreaterThanOrEqual(16);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the ads service at start-up', () => {
+  const home = (page: Page) => page.getByRole('button', { name: 'Computer Shortcuts' });
+
+  test('one that takes 10 s to initialise: the home page appears only after it is done', async () => {
+    const { page, errors } = await freshPage(`
+      globalThis.keybrookAdsInitialize = () => {
+        window.adsAskedAt = performance.now();
+        return new Promise((resolve) => setTimeout(resolve, 10000));
+      };`);
+    await page.goto(app.url + '/');
+    const since = () => page.evaluate(() => performance.now() - (window as { adsAskedAt?: number }).adsAskedAt!);
+    await page.waitForFunction(() => (window as { adsAskedAt?: number }).adsAskedAt !== undefined);
+    await page.waitForFunction(
+      () => performance.now() - (window as { adsAskedAt?: number }).adsAskedAt! >= 9000,
+      undefined,
+      { timeout: 15000 },
+    );
+    expect(await home(page).count()).toBe(0);
+    await home(page).waitFor({ timeout: 5000 });
+    expect(await since()).toBeGreaterThanOrEqual(10000);
+    expect(errors).toEqual([]);
+  }, 40000);
+
+  test('one whose initialise fails: the home page appears all the same', async () => {
+    const { page, errors } = await freshPage(`
+      globalThis.keybrookAdsInitialize = () => Promise.reject(new Error('ads service unavailable'));`);
+    await page.goto(app.url + '/');
+    await home(page).waitFor();
+    await expect(page.getByRole('button', { name: 'Open navigation menu' }).isVisible()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
