@@ -100,16 +100,8 @@ async function expectRestOfScreenIntact(page: Page) {
   await expect(shown(page, /^A computer monitor is an output device/).isVisible()).resolves.toBe(true);
   await expect(card(page, 'CPU').isVisible()).resolves.toBe(true);
   await expect(shown(page, /^The Central Processing Unit \(CPU\) is the brain/).isVisible()).resolves.toBe(true);
-  const others = () =>
-    page.evaluate(
-      (name) =>
-        [...document.querySelectorAll('img[src^="blob:"]')].filter((img) => img.getAttribute('alt') !== name)
-          .length,
-      heading,
-    );
   const shownElsewhere = await settle(async () => (await pictures(page).count()) - (await pictures(card(page)).count()), 15);
   expect(shownElsewhere).toBe(15);
-  void others;
 }
 
 // ---------------------------------------------------------------------------
