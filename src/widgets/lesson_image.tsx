@@ -61,5 +61,7 @@ export function LessonImage({ url, label }: { url: string; label: string }) {
 
 const styles = StyleSheet.create({
   place: { alignSelf: 'stretch', alignItems: 'center' },
-  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  // While loading, the native view is laid out at card width (unseen) so the
+  // platform decodes the picture at a size fit to show.
+  hidden: { position: 'absolute', width: '100%', aspectRatio: 4 / 3, opacity: 0 },
 });
