@@ -7,3 +7,4 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 module.exports = config;
+

@@ -21,7 +21,7 @@ import { PowerPointScreen } from './screens/ms_powerpoint';
 import { MicrosoftWordScreen } from './screens/ms_word';
 import { ShortcutScreen } from './screens/shortcut_page';
 import { UsefulSoftwareScreen } from './screens/useful_software_screen';
-import { navigationTheme, paperTheme, topBar } from './theme';
+import { navigationTheme, paperSettings, paperTheme, topBar } from './theme';
 import { FitText } from './widgets/fit_text';
 
 type RouteEntry = {
@@ -101,10 +101,9 @@ export function MyApp() {
                 headerLeft: ({ canGoBack, tintColor }) =>
                   canGoBack ? (
                     <IconButton
-                      icon="arrow-left"
+                      icon="arrow-back"
                       iconColor={tintColor}
                       accessibilityLabel="Back"
-                      style={styles.back}
                       onPress={() => navigation.goBack()}
                     />
                   ) : null,
@@ -117,7 +116,7 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({ back: { marginLeft: -8 }, title: { height: 56 } });
+const styles = StyleSheet.create({ title: { height: 56 } });
 
 /**
  * Start-up: once the toolkit is up, wait for the ads service to finish
@@ -143,7 +142,7 @@ export function StartUp({ platform }: { platform: Platform }) {
     <PlatformProvider platform={platform}>
       <GestureRoot>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <PaperProvider theme={paperTheme}>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
             <MyApp />
           </PaperProvider>
         </SafeAreaProvider>

@@ -1,4 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme as NavigationLight } from '@react-navigation/native';
+import { createElement, type ComponentProps } from 'react';
 import { adaptNavigationTheme, MD3LightTheme, useTheme } from 'react-native-paper';
 
 // Material teal; the one theme object Paper and the navigator share.
@@ -26,3 +28,14 @@ export const topBar = {
 export function useTopBarColour(): string {
   return useTheme().colors.primary;
 }
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * Paper draws its icons from the Material icon set, the same set as the drawer,
+ * so the app ships one icon font.
+ */
+export const paperSettings = {
+  icon: ({ name, color, size }: { name: string; color?: string; size: number }) =>
+    createElement(MaterialIcons, { name: name as IconName, color, size }),
+};

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyApp, StartUp } from '../src/main';
 import { PlatformProvider } from '../src/platform';
-import { paperTheme } from '../src/theme';
+import { paperSettings, paperTheme } from '../src/theme';
 import { fakePlatform, type FakePlatform } from './fakes';
 
 const metrics = {
@@ -17,7 +17,9 @@ export function renderWithPlatform(ui: ReactElement, fake: FakePlatform = fakePl
   const result = render(
     <PlatformProvider platform={fake.platform}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={paperTheme}>{ui}</PaperProvider>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          {ui}
+        </PaperProvider>
       </SafeAreaProvider>
     </PlatformProvider>,
   );

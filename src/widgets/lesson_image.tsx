@@ -31,7 +31,7 @@ export function LessonImage({ url, label }: { url: string; label: string }) {
   if (state.phase === 'failed') {
     return (
       <View accessible style={styles.place} role="img" aria-label={label}>
-        <Icon source="alert-circle" size={24} />
+        <Icon source="error" size={24} />
       </View>
     );
   }
