@@ -8,3 +8,16 @@ config.transformer.getTransformOptions = async () => ({
 
 module.exports = config;
 
+
+// Paper draws its icons through `paperSettings` (the Material icon set, see
+// src/theme.ts), so its own fallback set, a 185 KB glyph map, is left out.
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    /(^|\/)MaterialCommunityIcons$/.test(moduleName) &&
+    context.originModulePath.includes('react-native-paper')
+  ) {
+    return { type: 'empty' };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};

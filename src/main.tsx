@@ -6,21 +6,12 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { deferred } from './deferred';
 import { GestureRoot } from './gesture_root';
 import { navigationRef } from './navigation';
 import { devicePlatform, PlatformProvider, type Platform } from './platform';
 import { routeNames, type RouteName, type RouteParams } from './routes';
-import { AboutUsScreen } from './screens/about_page';
-import { ComputerPartsScreen } from './screens/computerparts_screen';
-import { GenerationOfComputersScreen } from './screens/generation_computer';
 import { HomePage } from './screens/home_page';
-import { HowtoGuideScreen } from './screens/how_to_guide_screen';
-import { IntrroductionandBasicScreen } from './screens/introductionandbasic_page';
-import { MicrosoftExcel } from './screens/ms_excel';
-import { PowerPointScreen } from './screens/ms_powerpoint';
-import { MicrosoftWordScreen } from './screens/ms_word';
-import { ShortcutScreen } from './screens/shortcut_page';
-import { UsefulSoftwareScreen } from './screens/useful_software_screen';
 import { navigationTheme, paperSettings, paperTheme, topBar } from './theme';
 import { FitText } from './widgets/fit_text';
 
@@ -30,6 +21,26 @@ type RouteEntry = {
   readonly title: string;
   readonly centredTitle?: boolean;
 };
+
+// Every screen but the home page loads apart from it (see deferred.tsx).
+const IntrroductionandBasicScreen = deferred(() =>
+  import('./screens/introductionandbasic_page').then((m) => m.IntrroductionandBasicScreen),
+);
+const GenerationOfComputersScreen = deferred(() =>
+  import('./screens/generation_computer').then((m) => m.GenerationOfComputersScreen),
+);
+const UsefulSoftwareScreen = deferred(() =>
+  import('./screens/useful_software_screen').then((m) => m.UsefulSoftwareScreen),
+);
+const MicrosoftWordScreen = deferred(() => import('./screens/ms_word').then((m) => m.MicrosoftWordScreen));
+const MicrosoftExcel = deferred(() => import('./screens/ms_excel').then((m) => m.MicrosoftExcel));
+const PowerPointScreen = deferred(() => import('./screens/ms_powerpoint').then((m) => m.PowerPointScreen));
+const ShortcutScreen = deferred(() => import('./screens/shortcut_page').then((m) => m.ShortcutScreen));
+const HowtoGuideScreen = deferred(() => import('./screens/how_to_guide_screen').then((m) => m.HowtoGuideScreen));
+const AboutUsScreen = deferred(() => import('./screens/about_page').then((m) => m.AboutUsScreen));
+const ComputerPartsScreen = deferred(() =>
+  import('./screens/computerparts_screen').then((m) => m.ComputerPartsScreen),
+);
 
 /** The route table: every screen is reached by pushing one of these names. */
 export const routeTable: { readonly [K in RouteName]: RouteEntry } = {
@@ -48,6 +59,14 @@ export const routeTable: { readonly [K in RouteName]: RouteEntry } = {
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
+/** Loads the other screens' code once the home page is up, so a tap finds it ready. */
+export function preloadScreens(): void {
+  for (const name of routeNames) {
+    const screen = routeTable[name].screen as Partial<ReturnType<typeof deferred>>;
+    screen.preload?.().catch(() => {});
+  }
+}
+
 // On the web every route has its own address ("/parts-screen"); a direct visit
 // keeps the home page below it, and an unknown address opens the home page.
 export const linking: LinkingOptions<RouteParams> = {
@@ -65,6 +84,7 @@ export function MyApp() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      onReady={() => setTimeout(preloadScreens, 0)}
       theme={navigationTheme}
       linking={linking}
       documentTitle={{ formatter: () => 'Keybrook' }}
