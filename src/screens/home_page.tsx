@@ -1,5 +1,5 @@
 import { Header } from '@react-navigation/elements';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { IconButton } from 'react-native-paper';
@@ -23,14 +23,25 @@ export function HomePage() {
   const manager = useAdManager();
   const push = usePush();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's rows are made just after the first frame (or on an earlier
+  // opening), so they cost start-up nothing and a first swipe finds them.
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawerUsed(true), 300);
+    return () => clearTimeout(timer);
+  }, []);
+  const open = () => {
+    setDrawerUsed(true);
+    setDrawerOpen(true);
+  };
 
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
+      onOpen={open}
       onClose={() => setDrawerOpen(false)}
       swipeEdgeWidth={32}
-      renderDrawerContent={() => <MyDrawer onClose={() => setDrawerOpen(false)} />}
+      renderDrawerContent={() => (drawerUsed ? <MyDrawer onClose={() => setDrawerOpen(false)} /> : null)}
     >
       <View style={styles.page}>
         <Header
@@ -43,7 +54,7 @@ export function HomePage() {
               icon="menu"
               iconColor={topBar.foregroundColor}
               accessibilityLabel="Open navigation menu"
-              onPress={() => setDrawerOpen(true)}
+              onPress={open}
             />
           )}
         />
