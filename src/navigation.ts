@@ -1,4 +1,5 @@
-import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, useNavigation } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RouteName, RouteParams } from './routes';
 
@@ -9,4 +10,12 @@ export const navigationRef = createNavigationContainerRef<RouteParams>();
 export function usePush(): (route: RouteName) => void {
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   return (route) => navigation.push(route);
+}
+
+// The benchmark reaches the screens no tile leads to through this, on the web only.
+if (Platform.OS === 'web') {
+  (globalThis as { keybrookNavigation?: unknown }).keybrookNavigation = {
+    push: (route: RouteName) => navigationRef.dispatch(StackActions.push(route)),
+    goBack: () => navigationRef.goBack(),
+  };
 }

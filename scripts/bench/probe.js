@@ -51,19 +51,9 @@ function benchProbe(options) {
     return null;
   }
 
-  // The app has no test hook for pushing a route, so the home screen's own
-  // navigation object is taken from React's fiber of one of its buttons.
-  let nav = null;
+  // The web build's navigation hook: a real push and pop of the app's stack.
   function navigation() {
-    if (nav) return nav;
-    for (const el of document.querySelectorAll('[role="button"]')) {
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      for (let f = key && el[key]; f; f = f.return) {
-        const n = f.memoizedProps && f.memoizedProps.navigation;
-        if (n && typeof n.push === 'function' && typeof n.goBack === 'function') return (nav = n);
-      }
-    }
-    return null;
+    return window.keybrookNavigation ?? null;
   }
 
   const checks = {
@@ -135,11 +125,18 @@ function benchProbe(options) {
     },
     /** Push, wait for the screen's first text, pop, wait for it to go. */
     async pushAndPop({ route, first }) {
+      // Each step waits for a task: acting straight from the observer's
+      // microtask would chain React updates that no person could make, and
+      // React stops them as an update loop.
+      const nextTask = () => new Promise((r) => setTimeout(r, 0));
       const nav = navigation();
       nav.push(route);
       if ((await watch({ kind: 'text', text: first }, 10000)) === null) return false;
+      await nextTask();
       nav.goBack();
-      return (await watch({ kind: 'gone', text: first }, 10000)) !== null;
+      const gone = (await watch({ kind: 'gone', text: first }, 10000)) !== null;
+      await nextTask();
+      return gone;
     },
   };
   window.__bench = bench;
