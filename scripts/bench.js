@@ -45,7 +45,7 @@ async function main() {
   try {
     // A copy of dist/, so a rebuild meanwhile cannot change what is measured.
     const appDist = path.join(work, 'dist');
-    cpSync(path.join(root, 'dist'), appDist, { recursive: true });
+    await copyWholeDist(path.join(root, 'dist'), appDist);
     const screens = content.screens();
     const staticDir = path.join(work, 'static-site');
     content.writeStaticSite(staticDir, screens);
@@ -75,7 +75,7 @@ async function main() {
         browser.browser, staticSite.url, screen, content.staticAddress(screen.route), budget.screenRuns,
       );
       screenResults.push({ route: screen.route, lastText: screen.last, app: inApp, static: floor });
-      log(`  ${screen.route}: ${inApp.medianMs.toFixed(0)} ms (${inApp.how}); static ${floor.medianMs.toFixed(0)} ms`);
+      log(`  ${screen.route}: ${inApp.medianMs.toFixed(0)} ms; static ${floor.medianMs.toFixed(0)} ms`);
     }
 
     log(`Memory, ${budget.cycles} push/pop cycles over all ${screens.length} screens...`);
@@ -96,6 +96,9 @@ async function main() {
         screenRuns: budget.screenRuns,
         staticFloor: 'static HTML generated from the content modules (src/content, src/data) by scripts/bench/content.js',
         rendered: 'last card or last table row in the DOM, scrolled into view and visible; lazily built lists are scrolled to their end until it appears',
+        timedFrom: 'pointerdown of the tap (or the push call), to the frame or DOM change where the content is seen rendered, measured in the page',
+        blankFloor: 'a blank app of the same SDK (six plain tiles), exported with the project node_modules, Metro config and export switches',
+        memory: "CPU not slowed; one cycle pushes and pops every screen once through the home screen's navigation object; heap after GC",
       },
       targets,
       coldStart: { ...cold, ratio: cold.app.medianMs / cold.blank.medianMs },
@@ -121,6 +124,23 @@ async function main() {
   }
 }
 
+// dist/ may be in the middle of a rebuild: copy it once its page and the
+// scripts the page names are all there.
+async function copyWholeDist(from, to) {
+  const measure = require('./bench/measure.js');
+  for (let attempt = 0; attempt < 30; attempt++) {
+    rmSync(to, { recursive: true, force: true });
+    try {
+      cpSync(from, to, { recursive: true });
+      if (measure.bundleSize(to).files.some((f) => f.initial)) return;
+    } catch {
+      // not complete yet
+    }
+    await new Promise((r) => setTimeout(r, 2000));
+  }
+  throw new Error('dist/ stayed incomplete for a minute; run `npm run export:web` and try again.');
+}
+
 const ms = (x) => (x == null ? '—' : `${Math.round(x)} ms`);
 const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
 const verdict = (ok) => (ok ? 'ok' : 'OVER');
@@ -143,10 +163,17 @@ function report(r) {
     rows.push([`heap growth (${m.cycles} cycles x ${m.pushesPerCycle})`, `${m.growthMb.toFixed(2)} MB`,
       `${m.heapAfterFirstCycleMb.toFixed(2)} → ${m.heapAfterLastCycleMb.toFixed(2)} MB`, '',
       `< ${r.targets.heapGrowthMb} MB`, verdict(m.growthMb < r.targets.heapGrowthMb)]);
+    const g = m.snapshotGrowthMb;
+    rows.push(['  snapshots: JIT code / browser / JS', `${g.compiledCode.toFixed(2)} / ${g.browserObjects.toFixed(2)} / ${g.jsObjects.toFixed(2)} MB`,
+      '', '', '', '']);
   }
   const b = r.bundle;
-  rows.push(['web bundle (min / gzip)', `${kb(b.app.bytes)} / ${kb(b.app.gzipBytes)}`,
+  rows.push(['web bundle, all scripts (min / gzip)', `${kb(b.app.bytes)} / ${kb(b.app.gzipBytes)}`,
     `${kb(b.blank.bytes)} / ${kb(b.blank.gzipBytes)} blank`, `${(b.app.gzipBytes / b.blank.gzipBytes).toFixed(2)}x`, '', '']);
+  if (b.app.initialBytes !== b.app.bytes) {
+    rows.push(['  loaded at start (min / gzip)', `${kb(b.app.initialBytes)} / ${kb(b.app.initialGzipBytes)}`,
+      '', `${(b.app.initialGzipBytes / b.blank.initialGzipBytes).toFixed(2)}x`, '', '']);
+  }
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
   const line = (row) => row.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd();
   const notes = r.screens.filter((s) => !s.app.how.startsWith('tap')).map((s) => `${s.route}: ${s.app.how}`);

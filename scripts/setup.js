@@ -52,17 +52,19 @@ function ensureChromium() {
   process.exit(1);
 }
 
-/** Builds the web app into dist/. */
-function exportWeb() {
+// Tree shaking drops the unused parts of the component libraries.
+const exportEnv = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/** Builds a web app (this one by default) into `dist/` of its folder. */
+function exportWeb(cwd = root) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    // Tree shaking drops the unused parts of the component libraries.
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
+    cwd,
+    env: { ...process.env, ...exportEnv },
   });
 }
 

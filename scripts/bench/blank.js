@@ -1,10 +1,10 @@
 // The floor for cold start: a blank app of the same Expo SDK that draws six
 // plain tiles, exported for the web from a temporary folder that borrows the
 // project's node_modules.
-const { spawnSync } = require('node:child_process');
-const { mkdtempSync, rmSync, symlinkSync, writeFileSync } = require('node:fs');
+const { copyFileSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { exportWeb } = require('../setup.js');
 
 const app = (tiles) => `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
@@ -42,15 +42,10 @@ function buildBlankApp(root, tiles) {
       JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
     );
     writeFileSync(path.join(dir, 'index.js'), app(tiles));
-    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: dir,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      encoding: 'utf8',
-      timeout: 180000,
-    });
-    if (result.status !== 0) {
-      throw new Error(`blank app export failed:\n${result.stdout}\n${result.stderr}`);
-    }
+    const metroConfig = path.join(root, 'metro.config.js');
+    if (existsSync(metroConfig)) copyFileSync(metroConfig, path.join(dir, 'metro.config.js'));
+    // Exported the way the app is: same Metro config, same switches.
+    exportWeb(dir);
     return { dir, dist: path.join(dir, 'dist'), remove };
   } catch (error) {
     remove();

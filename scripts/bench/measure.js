@@ -15,15 +15,19 @@ const median = (xs) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
-async function openPage(browser, { onLoad, rate = CPU_SLOWDOWN } = {}) {
+async function openPage(browser, { onLoad, rate = CPU_SLOWDOWN, clearCache = true } = {}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   await context.addInitScript({ content: probeScript({ onLoad }) });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.clearBrowserCache');
+  if (clearCache) {
+    // (Not for the heap figures: the Network domain keeps data of its own in the page.)
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.disable');
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp, errors, close: () => context.close() };
 }
@@ -79,7 +83,7 @@ const lastShown = (screen) => ({ kind: 'text', text: screen.last, scroll: true, 
 
 async function settle(page) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await page.waitForTimeout(250);
+  await page.waitForTimeout(150);
 }
 
 // Back on the home page: the screen is gone and a tile is shown (the open
@@ -125,7 +129,7 @@ async function screenInApp(browser, appUrl, screen, runs) {
       await p.close();
       return { how: 'direct load of the address (no way to push it from the page)', ...(await directLoad(browser, appUrl, screen, runs)) };
     }
-    if (screen.via.push) how = 'push from the home page (its navigation object, found through React; no tile leads here)';
+    if (screen.via.push) how = "push (no tile leads here; the home screen's navigation object, found through React, pushes it)";
     for (let i = 0; i < runs; i++) {
       await page.evaluate((what) => window.__bench.arm(what), lastShown(screen));
       if (screen.via.tile) {
@@ -189,11 +193,36 @@ async function heapMb(cdp) {
 }
 
 /**
+ * A heap snapshot summed by kind: V8's compiled code (which grows while the
+ * JIT warms up, and is not held by the app), the browser's own objects
+ * (performance entries, whose buffers are capped), and the JS objects the
+ * page holds.
+ */
+async function heapKinds(cdp) {
+  const chunks = [];
+  const onChunk = (p) => chunks.push(p.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const sums = { code: 0, native: 0, js: 0 };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const kind = types[snap.nodes[i + type]];
+    sums[kind === 'code' || kind === 'native' ? kind : 'js'] += snap.nodes[i + size];
+  }
+  return { codeMb: sums.code / MB, nativeMb: sums.native / MB, jsMb: sums.js / MB };
+}
+
+/**
  * Heap after the first push/pop cycle over all screens against the heap after
  * the last one. The CPU is not slowed here: it changes no heap figure.
  */
 async function memory(browser, { appUrl, screens, cycles, budgetMs, log }) {
-  const p = await openPage(browser, { rate: 1 });
+  const p = await openPage(browser, { rate: 1, clearCache: false });
   const { page, cdp } = p;
   try {
     await cdp.send('HeapProfiler.enable');
@@ -216,6 +245,7 @@ async function memory(browser, { appUrl, screens, cycles, budgetMs, log }) {
     const failed = await cycle();
     if (failed) throw new Error(`memory cycle: ${failed} did not open or close`);
     const afterFirst = await heapMb(cdp);
+    const kindsFirst = await heapKinds(cdp);
     const trend = [{ cycle: 1, mb: afterFirst }];
     let done = 1;
     while (done < cycles && Date.now() - started < budgetMs) {
@@ -228,12 +258,19 @@ async function memory(browser, { appUrl, screens, cycles, budgetMs, log }) {
       }
     }
     const last = trend[trend.length - 1].cycle === done ? trend[trend.length - 1].mb : await heapMb(cdp);
+    const kindsLast = await heapKinds(cdp);
     return {
       cycles: done,
       pushesPerCycle: steps.length,
       heapAfterFirstCycleMb: afterFirst,
       heapAfterLastCycleMb: last,
       growthMb: last - afterFirst,
+      // From heap snapshots at the same two points.
+      snapshotGrowthMb: {
+        compiledCode: kindsLast.codeMb - kindsFirst.codeMb,
+        browserObjects: kindsLast.nativeMb - kindsFirst.nativeMb,
+        jsObjects: kindsLast.jsMb - kindsFirst.jsMb,
+      },
       trend,
       stoppedByTimeBudget: done < cycles,
       seconds: (Date.now() - started) / 1000,
@@ -243,20 +280,31 @@ async function memory(browser, { appUrl, screens, cycles, budgetMs, log }) {
   }
 }
 
-/** The scripts dist/index.html loads (all of dist's web scripts if it names none). */
+/**
+ * Every web script of the export, minified and gzipped; `initial` marks the
+ * ones dist/index.html loads itself (the rest are chunks loaded on demand).
+ */
 function bundleSize(distDir) {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  let files = [...html.matchAll(/<script[^>]+src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
-  if (files.length === 0) files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  const list = files.map((file) => {
+  const named = [...html.matchAll(/<script[^>]+src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const files = new Set([...named, ...readdirSync(jsDir).filter((f) => f.endsWith('.js'))]);
+  const list = [...files].map((file) => {
     const bytes = readFileSync(path.join(jsDir, file));
-    return { file, bytes: bytes.length, gzipBytes: zlib.gzipSync(bytes, { level: 9 }).length };
+    return {
+      file,
+      initial: named.includes(file),
+      bytes: bytes.length,
+      gzipBytes: zlib.gzipSync(bytes, { level: 9 }).length,
+    };
   });
+  const sum = (key, only) => list.filter((f) => !only || f.initial).reduce((n, f) => n + f[key], 0);
   return {
     files: list,
-    bytes: list.reduce((n, f) => n + f.bytes, 0),
-    gzipBytes: list.reduce((n, f) => n + f.gzipBytes, 0),
+    bytes: sum('bytes'),
+    gzipBytes: sum('gzipBytes'),
+    initialBytes: sum('bytes', true),
+    initialGzipBytes: sum('gzipBytes', true),
   };
 }
 
