@@ -21,8 +21,9 @@ const log = (line) => console.log(line);
 
 async function main() {
   ensurePackages();
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-    log('Building the web app (dist/ is missing)...');
+  // Always measure the code as it stands, never an older dist/.
+  if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(path.join(root, 'dist', 'index.html'))) {
+    log('Building the web app...');
     exportWeb();
   }
   // Everything below loads after the install, which brings these packages.
