@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { routeNames as routes } from '../src/routes';
 import { launchBrowser, newPage, startApp } from './harness';
 
 // On the web a larger text size is the page zoom: 200% on a 320-px-wide phone
@@ -6,19 +7,6 @@ import { launchBrowser, newPage, startApp } from './harness';
 const screens: [string, { width: number; height: number }, number][] = [
   ['320 px', { width: 320, height: 640 }, 1],
   ['320 px at 200% text', { width: 160, height: 320 }, 2],
-];
-const routes = [
-  '/',
-  '/introduction-and-basics',
-  '/computer_generation',
-  '/usefulsoftwares',
-  '/ms_word',
-  '/ms_excel',
-  '/ms_powerpoint',
-  '/shortcut-screen',
-  '/how-to-guide',
-  '/about-screen',
-  '/parts-screen',
 ];
 
 let app: Awaited<ReturnType<typeof startApp>>;
