@@ -22,3 +22,6 @@ export function newPage(
 export function openRoute(page: Page, baseUrl: string, route?: string): Promise<void>;
 export function screenshot(page: Page, name: string): Promise<string>;
 export function settle<T>(read: () => T | Promise<T>, expected: T, timeoutMs?: number): Promise<T>;
+export type App = Awaited<ReturnType<typeof startApp>>;
+export type TestBrowser = Awaited<ReturnType<typeof launchBrowser>>;
+export function appAndBrowser(options?: Parameters<typeof startApp>[0]): { app: App; browser: TestBrowser };

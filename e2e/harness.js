@@ -92,4 +92,21 @@ async function settle(read, expected, timeoutMs = 10000) {
   return value;
 }
 
-module.exports = { settle, root, outDir, chromiumPath, startApp, launchBrowser, newPage, openRoute, screenshot };
+/**
+ * Starts the app server and a browser for a test file, and stops both after
+ * it. The returned object's `app` and `browser` are set once `beforeAll` ran.
+ */
+function appAndBrowser(options) {
+  const env = {};
+  beforeAll(async () => {
+    env.app = await startApp(options);
+    env.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.app?.close();
+  });
+  return env;
+}
+
+module.exports = { appAndBrowser, settle, root, outDir, chromiumPath, startApp, launchBrowser, newPage, openRoute, screenshot };

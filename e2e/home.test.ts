@@ -1,4 +1,4 @@
-import { launchBrowser, newPage, screenshot, startApp } from './harness';
+import { appAndBrowser, newPage, screenshot } from './harness';
 
 const tiles = [
   'Introduction and Basics',
@@ -15,21 +15,11 @@ const webAdLines = [
   /^App open ad failed to load: /,
 ];
 
-let app: Awaited<ReturnType<typeof startApp>>;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const env = appAndBrowser();
 
 test('the home page shows the six tiles in order above a blank 60-px banner box', async () => {
-  const { page, log, errors } = await newPage(browser.context);
-  await page.goto(app.url + '/');
+  const { page, log, errors } = await newPage(env.browser.context);
+  await page.goto(env.app.url + '/');
   const buttons = page.getByRole('button', { name: new RegExp(tiles.join('|')) });
   await buttons.first().waitFor();
   expect(await buttons.allInnerTexts()).toEqual(tiles);
@@ -44,8 +34,8 @@ test('the home page shows the six tiles in order above a blank 60-px banner box'
 });
 
 test('in landscape the tiles stay one per row at 2.5 : 1 and the grid scrolls', async () => {
-  const { page } = await newPage(browser.context, { width: 844, height: 390 });
-  await page.goto(app.url + '/');
+  const { page } = await newPage(env.browser.context, { width: 844, height: 390 });
+  await page.goto(env.app.url + '/');
   const first = page.getByRole('button', { name: tiles[0] });
   await first.waitFor();
   const cells = await Promise.all(

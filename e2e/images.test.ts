@@ -3,7 +3,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { gate, hugePngHeader, png } from './fixtures';
-import { launchBrowser, newPage, root, screenshot, startApp, type ImageHandler } from './harness';
+import { appAndBrowser, newPage, root, screenshot, type ImageHandler } from './harness';
 
 // computer.png is the first picture of the Introduction and Basics screen.
 const picture = 'computer.png';
@@ -20,21 +20,11 @@ const fromFolder: ImageHandler = (name, _req, res) => {
   }
 };
 
-let app: Awaited<ReturnType<typeof startApp>>;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-
-beforeAll(async () => {
-  app = await startApp({
-    images: (name, req, res) => {
-      requests.push(name);
-      (name === picture ? answer : fromFolder)(name, req, res);
-    },
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+const env = appAndBrowser({
+  images: (name, req, res) => {
+    requests.push(name);
+    (name === picture ? answer : fromFolder)(name, req, res);
+  },
 });
 beforeEach(() => {
   requests.length = 0;
@@ -43,7 +33,7 @@ beforeEach(() => {
 
 /** A page in a context of its own, so no picture is cached from another test. */
 async function freshPage() {
-  return newPage(await browser.newContext());
+  return newPage(await env.browser.newContext());
 }
 
 const card = (page: Page) =>
@@ -68,7 +58,7 @@ test('an announced 1000-byte picture dripped in two halves shows 0.5, then the p
     half.opened.then(() => res.end(body.subarray(500)));
   };
   const { page } = await freshPage();
-  await page.goto(app.url + route);
+  await page.goto(env.app.url + route);
   await page.waitForFunction(() => document.querySelector('[role="progressbar"][aria-valuenow="0.5"]'));
   expect(await progressValue(page)).toBe('0.5');
   half.open();
@@ -95,7 +85,7 @@ test.each([
     }
   };
   const { page } = await freshPage();
-  await page.goto(app.url + route);
+  await page.goto(env.app.url + route);
   await page.waitForTimeout(500);
   expect(await progressValue(page)).toBeNull();
   rest.open();
@@ -109,7 +99,7 @@ test.each<[string, ImageHandler]>([
 ])('%s shows the error icon while the heading and text stay', async (_, handler) => {
   answer = handler;
   const { page, errors } = await freshPage();
-  await page.goto(app.url + route);
+  await page.goto(env.app.url + route);
   await card(page).getByRole('img', { name: 'What is a Computer?' }).waitFor();
   await expect(card(page).getByText(/^A computer is an electronic machine/).isVisible()).resolves.toBe(true);
   await expect(card(page).getByText(/^Personal Use: Writing Document/).isVisible()).resolves.toBe(true);
@@ -118,14 +108,14 @@ test.each<[string, ImageHandler]>([
 
 test('a picture already shown is not requested again on a second visit or after a reload', async () => {
   const { page } = await freshPage();
-  await page.goto(app.url + '/');
+  await page.goto(env.app.url + '/');
   for (let visit = 0; visit < 2; visit++) {
     await page.getByRole('button', { name: 'Introduction and Basics' }).click();
     await picturesShown(page).first().waitFor({ state: 'attached' });
     await page.goBack();
     await page.getByRole('button', { name: 'Introduction and Basics' }).waitFor();
   }
-  await page.goto(app.url + route);
+  await page.goto(env.app.url + route);
   await picturesShown(page).first().waitFor({ state: 'attached' });
   await page.reload();
   await picturesShown(page).first().waitFor({ state: 'attached' });
@@ -134,7 +124,7 @@ test('a picture already shown is not requested again on a second visit or after 
 
 test('Parts of Computer requests all sixteen pictures on open', async () => {
   const { page } = await freshPage();
-  await page.goto(app.url + '/parts-screen');
+  await page.goto(env.app.url + '/parts-screen');
   await page.waitForFunction(() => document.querySelectorAll('img[src^="blob:"]').length >= 16);
   expect(new Set(requests).size).toBe(16);
   await screenshot(page, 'parts-of-computer');

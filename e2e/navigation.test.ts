@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { launchBrowser, newPage, settle, startApp } from './harness';
+import { appAndBrowser, newPage, settle } from './harness';
 
 // Route addresses with a text only that screen shows.
 const routes: [string, string][] = [
@@ -16,23 +16,14 @@ const routes: [string, string][] = [
   ['/parts-screen', 'Mousepad'],
 ];
 
-let app: Awaited<ReturnType<typeof startApp>>;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const env = appAndBrowser();
 
 const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
 const backButton = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true });
 
 test.each(routes)('%s loads its screen directly and after a reload', async (route, text) => {
-  const { page, errors } = await newPage(browser.context);
-  await page.goto(app.url + route);
+  const { page, errors } = await newPage(env.browser.context);
+  await page.goto(env.app.url + route);
   await shown(page, text).waitFor();
   await page.reload();
   await shown(page, text).waitFor();
@@ -46,14 +37,14 @@ test.each(routes)('%s loads its screen directly and after a reload', async (rout
 });
 
 test('an unknown address shows the home page', async () => {
-  const { page } = await newPage(browser.context);
-  await page.goto(app.url + '/no-such-screen');
+  const { page } = await newPage(env.browser.context);
+  await page.goto(env.app.url + '/no-such-screen');
   await shown(page, 'Computer Shortcuts').waitFor();
 });
 
 test('ten quick taps on one tile stack ten screens, and ten back steps return home', async () => {
-  const { page } = await newPage(browser.context);
-  await page.goto(app.url + '/');
+  const { page } = await newPage(env.browser.context);
+  await page.goto(env.app.url + '/');
   const tile = page.getByRole('button', { name: 'Useful Softwares' });
   await tile.waitFor();
   // All ten land before the first pushed screen is drawn over the tile.
@@ -71,8 +62,8 @@ test('ten quick taps on one tile stack ten screens, and ten back steps return ho
 });
 
 test('the browser back pops one screen at a time', async () => {
-  const { page } = await newPage(browser.context);
-  await page.goto(app.url + '/');
+  const { page } = await newPage(env.browser.context);
+  await page.goto(env.app.url + '/');
   await page.getByRole('button', { name: 'How to Guide' }).click();
   await shown(page, 'How to change wifi password?').waitFor();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).waitFor();

@@ -1,25 +1,16 @@
 import type { Page } from 'playwright-core';
 import { png } from './fixtures';
-import { launchBrowser, newPage, screenshot, settle, startApp } from './harness';
+import { appAndBrowser, newPage, screenshot, settle } from './harness';
 import { outsideImages } from '../src/content/outside_images';
 
-let app: Awaited<ReturnType<typeof startApp>>;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const env = appAndBrowser();
 
 const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
 const adLines = (log: string[]) => log.filter((l) => /^(Ad|InterstitialAd|App open ad) failed to load: /.test(l));
 const bannerBoxes = (page: Page) => page.getByTestId('banner-slot').filter({ visible: true });
 
 async function home(page: Page) {
-  await page.goto(app.url + '/');
+  await page.goto(env.app.url + '/');
   await page.getByRole('button', { name: 'Computer Shortcuts' }).waitFor();
 }
 
@@ -32,7 +23,7 @@ describe('lesson screens from their tiles', () => {
     ['Computer Shortcuts', 'Windows Shortcuts', true],
     ['How to Guide', 'Things need to consider before buying a laptop?', false],
   ])('"%s" opens its screen, which logs its three ad lines; back returns home', async (tile, heading, banner) => {
-    const { page, log, errors } = await newPage(browser.context);
+    const { page, log, errors } = await newPage(env.browser.context);
     await home(page);
     expect(await settle(() => adLines(log).length, 3)).toBe(3);
     await page.getByRole('button', { name: tile }).click();
@@ -49,8 +40,8 @@ describe('lesson screens from their tiles', () => {
   });
 
   test('the generations screen in landscape', async () => {
-    const { page } = await newPage(browser.context, { width: 844, height: 390 });
-    await page.goto(app.url + '/computer_generation');
+    const { page } = await newPage(env.browser.context, { width: 844, height: 390 });
+    await page.goto(env.app.url + '/computer_generation');
     await shown(page, 'There are five generations of computers which are described below;').waitFor();
     await screenshot(page, 'generations-landscape');
   });
@@ -77,9 +68,9 @@ describe('the Word, Excel and PowerPoint lessons', () => {
     ['/ms_excel', 'Microsoft Excel', 'Exploring Excel'],
     ['/ms_powerpoint', 'MS-Powerpoint', 'Exploring Powerpoint'],
   ])('%s opens with no ad lines and no bottom box', async (route, title, heading) => {
-    const { page, log } = await newPage(browser.context);
+    const { page, log } = await newPage(env.browser.context);
     await withOutsidePictures(page);
-    await page.goto(app.url + route);
+    await page.goto(env.app.url + route);
     await shown(page, heading).waitFor();
     await shown(page, title).waitFor();
     await page.waitForTimeout(300);
@@ -92,9 +83,9 @@ describe('the Word, Excel and PowerPoint lessons', () => {
 
   test('Word cards 1 and 2 share one picture, fetched once', async () => {
     // A context of its own: nothing cached by the tests before.
-    const { page } = await newPage(await browser.newContext());
+    const { page } = await newPage(await env.browser.newContext());
     const asked = await withOutsidePictures(page);
-    await page.goto(app.url + '/ms_word');
+    await page.goto(env.app.url + '/ms_word');
     await shown(page, 'What is MS-Word?').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('img[src^="blob:"]').length >= 2);
     expect(asked.filter((u) => u === outsideImages.wordInterface)).toEqual([outsideImages.wordInterface]);
@@ -107,8 +98,8 @@ describe('the Word, Excel and PowerPoint lessons', () => {
   });
 
   test('PowerPoint card 18 shows the error icon while its heading and points show', async () => {
-    const { page } = await newPage(browser.context);
-    await page.goto(app.url + '/ms_powerpoint');
+    const { page } = await newPage(env.browser.context);
+    await page.goto(env.app.url + '/ms_powerpoint');
     const heading = shown(page, 'Adding Transitions');
     await shown(page, 'Exploring Powerpoint').waitFor();
     await page.mouse.move(195, 400);
@@ -124,7 +115,7 @@ describe('the Word, Excel and PowerPoint lessons', () => {
 
 describe('drawer and About', () => {
   test('the drawer opens from the button; About shows its text and back finds the drawer open', async () => {
-    const { page } = await newPage(browser.context);
+    const { page } = await newPage(env.browser.context);
     await home(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const items = ['Homepage', 'Share With Friends', 'Send Feedback', 'Rate Us', 'About App', 'Privacy Policy', 'Exit'];
@@ -142,8 +133,8 @@ describe('drawer and About', () => {
 
 describe('shortcuts screen', () => {
   test('four tables in order, every row, untrimmed texts, no sideways overflow', async () => {
-    const { page } = await newPage(browser.context);
-    await page.goto(app.url + '/shortcut-screen');
+    const { page } = await newPage(env.browser.context);
+    await page.goto(env.app.url + '/shortcut-screen');
     await shown(page, 'MS Powerpoint Shortcuts').waitFor();
     const tables = page.getByRole('table');
     expect(await tables.evaluateAll((ts) => ts.map((t) => t.getAttribute('aria-label')))).toEqual([

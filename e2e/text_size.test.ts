@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { routeNames as routes } from '../src/routes';
-import { launchBrowser, newPage, startApp } from './harness';
+import { appAndBrowser, newPage } from './harness';
 
 // On the web a larger text size is the page zoom: 200% on a 320-px-wide phone
 // lays the app out in 160 CSS pixels with every text twice as large.
@@ -9,16 +9,7 @@ const screens: [string, { width: number; height: number }, number][] = [
   ['320 px at 200% text', { width: 160, height: 320 }, 2],
 ];
 
-let app: Awaited<ReturnType<typeof startApp>>;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const env = appAndBrowser();
 
 /** Visible texts whose lines do not fit their box, and boxes that scroll sideways. */
 function problems(page: Page) {
@@ -47,9 +38,9 @@ function problems(page: Page) {
 
 describe.each(screens)('at %s', (_, viewport, deviceScaleFactor) => {
   test.each(routes)('%s cuts no text and has no sideways scrolling', async (route) => {
-    const context = await browser.newContext({ viewport, deviceScaleFactor });
+    const context = await env.browser.newContext({ viewport, deviceScaleFactor });
     const { page } = await newPage(context, viewport);
-    await page.goto(app.url + route);
+    await page.goto(env.app.url + route);
     await page.getByRole('button', { name: /^(Back|Computer Shortcuts)$/ }).filter({ visible: true }).first().waitFor();
     await page.waitForTimeout(400);
     expect(await problems(page)).toEqual({ cut: [], sideways: 0, page: false });
