@@ -40,7 +40,7 @@ const card = (page: Page) =>
   page.locator('[role="heading"]', { hasText: 'What is a Computer?' }).locator('xpath=../..');
 
 async function progressValue(page: Page) {
-  const bar = page.getByRole('progressbar').first();
+  const bar = card(page).getByRole('progressbar').first();
   await bar.waitFor();
   return bar.getAttribute('aria-valuenow');
 }
@@ -62,8 +62,8 @@ test('an announced 1000-byte picture dripped in two halves shows 0.5, then the p
   await page.waitForFunction(() => document.querySelector('[role="progressbar"][aria-valuenow="0.5"]'));
   expect(await progressValue(page)).toBe('0.5');
   half.open();
-  await picturesShown(page).first().waitFor({ state: 'attached' });
-  expect(await page.getByRole('progressbar').count()).toBe(0);
+  await card(page).locator('img[src^="blob:"]').waitFor({ state: 'attached' });
+  expect(await card(page).getByRole('progressbar').count()).toBe(0);
 });
 
 test.each([
