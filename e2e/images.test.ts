@@ -3,7 +3,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { gate, hugePngHeader, png } from './fixtures';
-import { appAndBrowser, newPage, root, screenshot, type ImageHandler } from './harness';
+import { appAndBrowser, newPage, root, screenshot, settle, type ImageHandler } from './harness';
 
 // computer.png is the first picture of the Introduction and Basics screen.
 const picture = 'computer.png';
@@ -86,7 +86,9 @@ test.each([
   };
   const { page } = await freshPage();
   await page.goto(env.app.url + route);
-  await page.waitForTimeout(500);
+  // A report of 0 bytes may come first; once bytes arrive the fraction is gone.
+  expect(await settle(() => progressValue(page), null, 5000)).toBeNull();
+  await page.waitForTimeout(300);
   expect(await progressValue(page)).toBeNull();
   rest.open();
   await picturesShown(page).first().waitFor({ state: 'attached' });
