@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { AdsService, BannerRequest } from './platform/ads/types';
 import { usePlatform } from './platform';
@@ -52,18 +52,24 @@ export class AdManager {
 }
 
 /**
- * The ad screen's state: one manager per mounted screen, started once before
- * the first render. The initialiser runs inside useState, which StrictMode may
- * call twice; the second result is discarded, so the start is guarded by a
- * module-level set of started managers keyed on the kept instance.
+ * The ad screen's state: one manager per mounted screen, started once. It is
+ * started after React commits the screen, not while rendering, since a render
+ * may be thrown away and retried (a screen whose code is still loading);
+ * starting there would issue requests for screens that never appear. The
+ * layout effect runs before the first paint and re-renders at once, so the
+ * banner slot shows its box from the first frame that is drawn.
  */
 export function useAdManager(): AdManager {
   const { ads, log } = usePlatform();
   const [manager] = useState(() => new AdManager(ads, log));
-  if (!started.has(manager)) {
+  const [, setStarted] = useState(false);
+  useLayoutEffect(() => {
+    // StrictMode mounts twice in development; the manager still starts once.
+    if (started.has(manager)) return;
     started.add(manager);
     manager.initialize();
-  }
+    setStarted(true);
+  }, [manager]);
   return manager;
 }
 

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { AdManager, useAdManager } from '../src/ad';
 import { PlatformProvider } from '../src/platform';
 import { appOpenAdUnitId, bannerAdUnitId, interstitialAdUnitId } from '../src/settings';
@@ -76,6 +76,29 @@ describe('useAdManager', () => {
     await act(async () => rerender(ui));
     expect(new Set(seen).size).toBe(1);
     expect(seen[0]!.bannerAd).toBeDefined();
+    expect(fake.ads.calls).toEqual(['banner', 'interstitial', 'appOpen']);
+  });
+
+  it('issues no requests for a render that is thrown away and retried', async () => {
+    const fake = fakePlatform();
+    let ready = false;
+    let resolve = () => {};
+    const wait = new Promise<void>((r) => (resolve = r));
+    function Suspending() {
+      useAdManager();
+      if (!ready) throw wait; // like a screen whose code is still loading
+      return null;
+    }
+    render(
+      <PlatformProvider platform={fake.platform}>
+        <Suspense fallback={null}>
+          <Suspending />
+        </Suspense>
+      </PlatformProvider>,
+    );
+    expect(fake.ads.calls).toEqual([]);
+    ready = true;
+    await act(async () => resolve());
     expect(fake.ads.calls).toEqual(['banner', 'interstitial', 'appOpen']);
   });
 });
