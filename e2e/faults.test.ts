@@ -12,7 +12,7 @@ import { msPowerpointCards } from '../src/content/ms_powerpoint';
 import { msWordCards } from '../src/content/ms_word';
 import { usefulSoftwareCards } from '../src/content/useful_software';
 import type { LessonCard } from '../src/widgets/lesson_card_types';
-import { launchBrowser, newPage, root, settle, startApp, type ImageHandler } from './harness';
+import { appAndBrowser, newPage, root, settle, type ImageHandler } from './harness';
 
 // The Parts of Computer screen builds all sixteen cards at once, so one
 // misbehaving picture can be watched next to fifteen well-behaved ones.
@@ -35,22 +35,13 @@ const requests: string[] = [];
 // Answers a test leaves hanging; cut after it so nothing outlives it.
 const hanging = new Set<Socket>();
 
-let app: Awaited<ReturnType<typeof startApp>>;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
 const contexts: BrowserContext[] = [];
 
-beforeAll(async () => {
-  app = await startApp({
-    images: (name, req, res) => {
-      requests.push(name);
-      (name === picture ? answer : fromFolder)(name, req, res);
-    },
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
+const env = appAndBrowser({
+  images: (name, req, res) => {
+    requests.push(name);
+    (name === picture ? answer : fromFolder)(name, req, res);
+  },
 });
 beforeEach(() => {
   requests.length = 0;
@@ -64,7 +55,7 @@ afterEach(async () => {
 
 /** A page in a context of its own: its own Cache Storage, nothing cached by another test. */
 async function freshPage(initScript?: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await env.browser.newContext();
   contexts.push(context);
   if (initScript) await context.addInitScript(initScript);
   return { context, ...(await newPage(context)) };
@@ -97,9 +88,9 @@ async function settled(page: Page, timeoutMs = 10000) {
 
 /** The rest of the screen: the card's own texts, the next card, and the other fifteen pictures. */
 async function expectRestOfScreenIntact(page: Page) {
-  await expect(shown(page, /^A computer monitor is an output device/).isVisible()).resolves.toBe(true);
-  await expect(card(page, 'CPU').isVisible()).resolves.toBe(true);
-  await expect(shown(page, /^The Central Processing Unit \(CPU\) is the brain/).isVisible()).resolves.toBe(true);
+  await shown(page, /^A computer monitor is an output device/).waitFor();
+  await card(page, 'CPU').waitFor();
+  await shown(page, /^The Central Processing Unit \(CPU\) is the brain/).waitFor();
   const shownElsewhere = await settle(async () => (await pictures(page).count()) - (await pictures(card(page)).count()), 15);
   expect(shownElsewhere).toBe(15);
 }
@@ -137,13 +128,16 @@ function hugePicture(side: number) {
   ]);
 }
 
-/** Writes a whole HTTP answer on the connection itself, headers and all, then closes it. */
+/**
+ * Writes a whole HTTP answer on the connection itself, headers and all, and
+ * closes it a little later, once the page has read what was sent.
+ */
 function raw(socket: Socket, contentLength: number, body: Buffer) {
-  socket.write(
-    `HTTP/1.1 200 OK\r\ncontent-type: image/png\r\ncontent-length: ${contentLength}\r\n\r\n`,
-  );
-  socket.end(body);
+  socket.write(`HTTP/1.1 200 OK\r\ncontent-type: image/png\r\ncontent-length: ${contentLength}\r\n\r\n`);
+  socket.write(body);
+  setTimeout(() => socket.end(), afterReadMs);
 }
+const afterReadMs = 300;
 
 // ---------------------------------------------------------------------------
 
@@ -242,13 +236,13 @@ describe('with no network at all', () => {
     await context.route('**/*', (r) => {
       const url = new URL(r.request().url());
       const own =
-        url.origin === app.url &&
+        url.origin === env.app.url &&
         !url.pathname.startsWith('/lesson-images/') &&
         ['document', 'script', 'font'].includes(r.request().resourceType());
       if (own) allowed.push(url.pathname);
       return own ? r.continue() : r.abort('internetdisconnected');
     });
-    await page.goto(app.url + address);
+    await page.goto(env.app.url + address);
     await shown(page, top).waitFor();
 
     const icons = new Set<string>();
@@ -278,8 +272,12 @@ describe('with no network at all', () => {
     expect([...icons].sort()).toEqual([...new Set(imageCards)].sort());
     expect(await pictures(page).count()).toBe(0);
     // The home page stays below a directly opened screen and logs its own three lines.
-    const lines = carriesAds && address !== '/' ? 6 : 3;
-    expect(await settle(() => adLines(log).length, lines)).toBe(lines);
+    const managers = carriesAds && address !== '/' ? 2 : 1;
+    await settle(() => adLines(log).length >= 3 * managers, true);
+    const perKind = ['Ad', 'InterstitialAd', 'App open ad'].map(
+      (kind) => adLines(log).filter((l) => l.startsWith(kind + ' failed to load: ')).length,
+    );
+    expect(perKind).toEqual([managers, managers, managers]);
     expect(allowed).toContain(address);
     expect(errors).toEqual([]);
   });
@@ -296,7 +294,7 @@ describe('a misbehaving image server', () => {
       res.write(half, () => (stalled.at = Date.now()));
     };
     const { page, errors } = await freshPage();
-    await page.goto(app.url + route);
+    await page.goto(env.app.url + route);
     await expectRestOfScreenIntact(page);
     expect(await outcome(page)).toBe('loading');
     const idle = await settle(async () => (await outcome(page)) !== 'loading', true, 25000);
@@ -315,7 +313,7 @@ describe('a misbehaving image server', () => {
       'resets the connection mid-body',
       (_n, _q, res) => {
         res.writeHead(200, { 'content-type': 'image/png', 'content-length': monitor.length });
-        res.write(half, () => res.socket?.destroy());
+        res.write(half, () => setTimeout(() => res.socket?.destroy(), afterReadMs));
       },
       'error',
     ],
@@ -354,7 +352,7 @@ describe('a misbehaving image server', () => {
   ])('a server that %s: the card settles, the rest of the screen is untouched', async (_, handler, expected) => {
     answer = handler;
     const { page, errors } = await freshPage();
-    await page.goto(app.url + route);
+    await page.goto(env.app.url + route);
     const result = await settled(page);
     if (expected === 'either') expect(['picture', 'error']).toContain(result);
     else expect(result).toBe(expected);
@@ -366,8 +364,9 @@ describe('a misbehaving image server', () => {
 });
 
 describe('Cache Storage that cannot be used', () => {
-  test.each([
-    ['is missing', 'delete window.caches;'],
+  // How it is broken, and a probe showing the loader met the breakage.
+  test.each<[string, string, string, unknown]>([
+    ['is missing', 'delete window.caches;', 'typeof caches', 'undefined'],
     [
       'refuses to open',
       `window.cacheOpens = 0;
@@ -375,6 +374,8 @@ describe('Cache Storage that cannot be used', () => {
          window.cacheOpens++;
          return Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
        };`,
+      'window.cacheOpens >= 16',
+      true,
     ],
     [
       'is full',
@@ -383,25 +384,19 @@ describe('Cache Storage that cannot be used', () => {
          window.cachePuts++;
          return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
        };`,
+      'window.cachePuts >= 16',
+      true,
     ],
-  ])('when it %s, every picture still shows, and is fetched again after a reload', async (what, script) => {
+  ])('when it %s, every picture still shows, and is fetched again after a reload', async (_, script, probe, met) => {
     const { page, errors } = await freshPage(script);
     for (let visit = 1; visit <= 2; visit++) {
-      if (visit === 1) await page.goto(app.url + route);
+      if (visit === 1) await page.goto(env.app.url + route);
       else await page.reload();
       expect(await settle(() => pictures(page).count(), 16)).toBe(16);
       expect(await spinners(page).count()).toBe(0);
       expect(requests.filter((r) => r === picture)).toHaveLength(visit);
     }
-    // The stand-in was reached, so the loader did try the cache.
-    const tried = await page.evaluate(() => ({
-      caches: typeof caches,
-      opens: (window as { cacheOpens?: number }).cacheOpens,
-      puts: (window as { cachePuts?: number }).cachePuts,
-    }));
-    if (what === 'is missing') expect(tried.caches).toBe('undefined');
-    if (what === 'refuses to open') expect(tried.opens).toBeGreaterThanOrEqual(16);
-    if (what === 'is full') expect(tried.puts).toBeGreaterThanOrEqual(16);
+    expect(await page.evaluate(probe)).toBe(met);
     expect(errors).toEqual([]);
   });
 });
@@ -415,7 +410,7 @@ describe('the ads service at start-up', () => {
         window.adsAskedAt = performance.now();
         return new Promise((resolve) => setTimeout(resolve, 10000));
       };`);
-    await page.goto(app.url + '/');
+    await page.goto(env.app.url + '/');
     const since = () => page.evaluate(() => performance.now() - (window as { adsAskedAt?: number }).adsAskedAt!);
     await page.waitForFunction(() => (window as { adsAskedAt?: number }).adsAskedAt !== undefined);
     await page.waitForFunction(
@@ -432,7 +427,7 @@ describe('the ads service at start-up', () => {
   test('one whose initialise fails: the home page appears all the same', async () => {
     const { page, errors } = await freshPage(`
       globalThis.keybrookAdsInitialize = () => Promise.reject(new Error('ads service unavailable'));`);
-    await page.goto(app.url + '/');
+    await page.goto(env.app.url + '/');
     await home(page).waitFor();
     await expect(page.getByRole('button', { name: 'Open navigation menu' }).isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);

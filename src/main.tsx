@@ -110,7 +110,7 @@ export function MyApp() {
                 headerTitleAlign: entry.centredTitle ? 'center' : 'left',
                 // Wraps, and shrinks only if a large text size would not fit the bar.
                 headerTitle: ({ children, tintColor }) => (
-                  <View style={styles.title}>
+                  <View role="banner" style={styles.title}>
                     <FitText
                       text={children}
                       fontSize={20}

@@ -9,7 +9,7 @@ export const aboutText =
 
 export function AboutUsScreen() {
   return (
-    <View style={styles.body}>
+    <View role="main" style={styles.body}>
       <Text>{aboutText}</Text>
     </View>
   );

@@ -3,13 +3,14 @@ import { Card, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { generationCards, generationsIntroHeading, generationsIntroText } from '../content/generations';
 import { LessonCardView } from '../widgets/lesson_card';
+import { screenBody } from '../widgets/lesson_list';
 import { WithBanner } from './ad_screen';
 
 export function GenerationOfComputersScreen() {
   return (
     <WithBanner>
       <SafeAreaView style={styles.safe} edges={['left', 'right']}>
-        <ScrollView>
+        <ScrollView {...screenBody}>
           <Card style={styles.introCard}>
             <View style={styles.introColumn}>
               <Text role="heading" aria-level={2} style={styles.introHeading}>

@@ -8,6 +8,7 @@ import { usePush } from '../navigation';
 import type { RouteName } from '../routes';
 import { topBar } from '../theme';
 import { BigBox } from '../uiwidgets/bigbox';
+import { screenBody } from '../widgets/lesson_list';
 import { MyDrawer } from '../widgets/mydrawer';
 
 export const homeTiles: readonly { title: string; route: RouteName }[] = [
@@ -41,24 +42,28 @@ export function HomePage() {
       onOpen={open}
       onClose={() => setDrawerOpen(false)}
       swipeEdgeWidth={32}
-      renderDrawerContent={() => (drawerUsed ? <MyDrawer onClose={() => setDrawerOpen(false)} /> : null)}
+      renderDrawerContent={() =>
+        drawerUsed ? <MyDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null
+      }
     >
       <View style={styles.page}>
-        <Header
-          title="Keybrook"
-          headerTitleAlign="left"
-          headerStyle={{ backgroundColor: topBar.backgroundColor }}
-          headerTintColor={topBar.foregroundColor}
-          headerLeft={() => (
-            <IconButton
-              icon="menu"
-              iconColor={topBar.foregroundColor}
-              accessibilityLabel="Open navigation menu"
-              onPress={open}
-            />
-          )}
-        />
-        <ScrollView style={styles.body} contentContainerStyle={styles.grid}>
+        <View role="banner">
+          <Header
+            title="Keybrook"
+            headerTitleAlign="left"
+            headerStyle={{ backgroundColor: topBar.backgroundColor }}
+            headerTintColor={topBar.foregroundColor}
+            headerLeft={() => (
+              <IconButton
+                icon="menu"
+                iconColor={topBar.foregroundColor}
+                accessibilityLabel="Open navigation menu"
+                onPress={open}
+              />
+            )}
+          />
+        </View>
+        <ScrollView {...screenBody} style={styles.body} contentContainerStyle={styles.grid}>
           {homeTiles.map((tile) => (
             <BigBox key={tile.route} title={tile.title} onTap={() => push(tile.route)} />
           ))}

@@ -23,8 +23,8 @@ function quietly(action: () => Promise<unknown>) {
   }
 }
 
-/** The home page's side drawer. */
-export function MyDrawer({ onClose }: { onClose: () => void }) {
+/** The home page's side drawer; while closed it is hidden from screen readers and the keyboard. */
+export function MyDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { launcher, share, exit } = usePlatform();
   const push = usePush();
   const { colors } = useTheme();
@@ -41,7 +41,12 @@ export function MyDrawer({ onClose }: { onClose: () => void }) {
   ];
 
   return (
-    <ScrollView>
+    <ScrollView
+      role="navigation"
+      aria-label="Menu"
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
       <View style={[styles.header, { backgroundColor: colors.primary, paddingTop: 16 + insets.top }]}>
         <Text style={styles.headerText}>Desklore</Text>
       </View>
@@ -53,6 +58,7 @@ export function MyDrawer({ onClose }: { onClose: () => void }) {
           titleNumberOfLines={0}
           role="button"
           aria-label={item.title}
+          tabIndex={open ? 0 : -1}
           onPress={item.onPress}
           style={styles.item}
           left={() => <MaterialIcons name={item.icon} size={24} color={colors.primary} style={styles.icon} />}

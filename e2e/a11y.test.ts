@@ -1,0 +1,170 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { png } from './fixtures';
+import { appAndBrowser, newPage, outDir, settle } from './harness';
+
+const axeScript = require.resolve('axe-core/axe.min.js');
+
+// White on teal in the top bar, on the home tiles and in the drawer header is
+// the design's own choice; axe may flag it, and only there is it accepted.
+const teal = '#009688';
+const white = '#ffffff';
+const drawerHeader = 'Desklore';
+const tiles = [
+  'Introduction and Basics',
+  'Generations of Computer',
+  'Parts of Computers',
+  'Useful Softwares',
+  'Computer Shortcuts',
+  'How to Guide',
+];
+const topBarBottom = 64;
+
+// Name, address, a text that shows once the screen is up, the top-bar title.
+const screens: [string, string, string, string][] = [
+  ['home', '/', 'Computer Shortcuts', 'Keybrook'],
+  ['introduction and basics', '/introduction-and-basics', 'What is a Computer?', 'Introduction and Basics'],
+  ['generations', '/computer_generation', 'First Generation Computers', 'Generations Of Computers'],
+  ['useful software', '/usefulsoftwares', 'Some Useful Computer Programs', 'Useful Softwares'],
+  ['word', '/ms_word', 'What is MS-Word?', 'Microsoft Word'],
+  ['excel', '/ms_excel', 'Exploring Excel', 'Microsoft Excel'],
+  ['powerpoint', '/ms_powerpoint', 'Exploring Powerpoint', 'MS-Powerpoint'],
+  ['shortcuts', '/shortcut-screen', 'Windows Shortcuts', 'Shortcuts'],
+  ['how to guide', '/how-to-guide', 'How to change wifi password?', 'How to Guide'],
+  ['about', '/about-screen', 'Email: ', 'About Us'],
+  ['parts of computer', '/parts-screen', 'Mousepad', 'Parts of Computer'],
+  ['home with the drawer open', '/', 'Share With Friends', 'Keybrook'],
+];
+
+const env = appAndBrowser();
+
+type Finding = {
+  rule: string;
+  impact: string | null;
+  target: string;
+  html: string;
+  text: string;
+  fg?: string;
+  bg?: string;
+  /** Where a white-on-teal node stands, if it is one of the design's places. */
+  place?: 'top bar' | 'tile' | 'drawer header';
+};
+
+// Runs in the page as written: the test's own transpiling would turn an async
+// function into helpers the page does not have.
+const inPage = `async ({ title, tiles, drawerHeader, topBarBottom }) => {
+  const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => {
+      const el = document.querySelector(String(n.target[0]));
+      const text = el ? el.textContent : '';
+      const data = (n.any[0] && n.any[0].data) || {};
+      const button = el && el.closest('button, [role="button"]');
+      const tile = button && button.getAttribute('aria-label');
+      const box = el && el.getBoundingClientRect();
+      const place =
+        text === title && box && box.bottom <= topBarBottom ? 'top bar'
+        : tile && tiles.includes(tile) && text === tile ? 'tile'
+        : text === drawerHeader ? 'drawer header'
+        : undefined;
+      return {
+        rule: v.id,
+        impact: v.impact || null,
+        target: n.target.join(' '),
+        html: n.html.length > 240 ? n.html.slice(0, 240) + '…' : n.html,
+        text: text.slice(0, 80),
+        fg: data.fgColor,
+        bg: data.bgColor,
+        place,
+      };
+    }),
+  );
+}`;
+
+/** Runs axe on the whole document and describes every node of every violation. */
+async function audit(page: Page, title: string): Promise<Finding[]> {
+  await page.addScriptTag({ path: axeScript });
+  const args = { title, tiles, drawerHeader, topBarBottom };
+  return page.evaluate(`(${inPage})(${JSON.stringify(args)})`) as Promise<Finding[]>;
+}
+
+/** Waits until the element has stood still for a few frames (the drawer slides in). */
+async function atRest(page: Page, element: Locator) {
+  let last = '';
+  for (let still = 0, turns = 0; still < 5 && turns < 100; turns++) {
+    // Read without waiting, so an element that went away counts as at rest.
+    const now = await element.evaluateAll((els) => els.map((e) => JSON.stringify(e.getBoundingClientRect())).join());
+    still = now === last ? still + 1 : 0;
+    last = now;
+    await page.waitForTimeout(50);
+  }
+}
+
+const byDesign = (f: Finding) => f.rule === 'color-contrast' && f.fg === white && f.bg === teal && f.place !== undefined;
+
+test.each(screens)('%s (%s) has no accessibility violations beyond the white-on-teal design', async (
+  name,
+  address,
+  ready,
+  title,
+) => {
+  const { page, errors } = await newPage(env.browser.context);
+  // Outside pictures get a stand-in, so the audit sees pictures, not error icons.
+  await page.route('https://**/*', (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'content-type': 'image/png', 'access-control-allow-origin': '*' },
+      body: png(320, 200),
+    }),
+  );
+  await page.goto(env.app.url + address);
+  if (name === 'home with the drawer open') {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  }
+  const shown = page.getByText(ready).filter({ visible: true }).first();
+  await shown.waitFor();
+  // Audit the screen at rest: pictures settled and nothing sliding any more.
+  await settle(() => page.getByRole('progressbar').filter({ visible: true }).count(), 0);
+  await atRest(page, shown);
+
+  const findings = await audit(page, title);
+  const accepted = findings.filter(byDesign);
+  const problems = findings.filter((f) => !byDesign(f));
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(
+    path.join(outDir, `a11y-${name.replace(/ /g, '-')}.json`),
+    JSON.stringify({ address, accepted, problems }, null, 2),
+  );
+  expect(problems.map(({ rule, impact, target, html }) => ({ rule, impact, target, html }))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+// axe cannot see this one: a closed drawer slid off screen that still takes the keyboard focus.
+test('with the drawer closed again, Tab moves only through what is on the screen', async () => {
+  const { page } = await newPage(env.browser.context);
+  await page.goto(env.app.url + '/');
+  // Opened once, so its rows surely exist, then closed from its first row.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const homepage = page.getByRole('button', { name: 'Homepage' });
+  await homepage.waitFor();
+  await atRest(page, homepage);
+  await homepage.click();
+  await atRest(page, homepage);
+  await page.getByRole('button', { name: tiles[0] }).waitFor();
+  const stops: string[] = [];
+  for (let i = 0; i < tiles.length + 2; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement!;
+        const box = el.getBoundingClientRect();
+        const onScreen =
+          box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+        return (el.getAttribute('aria-label') || el.tagName) + (onScreen ? '' : ' (off screen)');
+      }),
+    );
+  }
+  expect(stops.filter((s) => s.endsWith('(off screen)'))).toEqual([]);
+  expect(stops).toEqual(expect.arrayContaining(['Open navigation menu', ...tiles]));
+});
