@@ -103,12 +103,15 @@ async function waitHome(page, screen) {
 // The drawer's items are in the page while it is shut; it is open when
 // "About App" lies inside the viewport.
 async function openDrawer(page, item) {
-  const target = page.getByRole('button', { name: item, exact: true });
-  const box = await target.boundingBox().catch(() => null);
-  if (!box || box.x < 0 || box.x + box.width > viewport.width) {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  }
-  await target.waitFor();
+  // A shut drawer hides its rows from the accessibility tree, so look them up by label.
+  const target = page.locator(`[aria-label="${item}"]`);
+  const inView = async () => {
+    const box = await target.boundingBox({ timeout: 1000 }).catch(() => null);
+    return !!box && box.x >= 0 && box.x + box.width <= viewport.width;
+  };
+  if (!(await inView())) await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  for (let i = 0; i < 100 && !(await inView()); i++) await page.waitForTimeout(20);
+  await page.getByRole('button', { name: item, exact: true }).waitFor();
   return target;
 }
 
@@ -129,7 +132,7 @@ async function screenInApp(browser, appUrl, screen, runs) {
       await p.close();
       return { how: 'direct load of the address (no way to push it from the page)', ...(await directLoad(browser, appUrl, screen, runs)) };
     }
-    if (screen.via.push) how = "push (no tile leads here; the home screen's navigation object, found through React, pushes it)";
+    if (screen.via.push) how = "push (no tile leads here; the web build's navigation hook pushes it)";
     for (let i = 0; i < runs; i++) {
       await page.evaluate((what) => window.__bench.arm(what), lastShown(screen));
       if (screen.via.tile) {
