@@ -99,7 +99,7 @@ async function main() {
         rendered: 'last card or last table row in the DOM, scrolled into view and visible; lazily built lists are scrolled to their end until it appears',
         timedFrom: 'pointerdown of the tap (or the push call), to the frame or DOM change where the content is seen rendered, measured in the page',
         blankFloor: 'a blank app of the same SDK (six plain tiles), exported with the project node_modules, Metro config and export switches',
-        memory: "CPU not slowed; one cycle pushes and pops every screen once through the home screen's navigation object; heap after GC",
+        memory: "CPU not slowed; one cycle pushes and pops every screen once through the web build's navigation hook; heap after GC",
       },
       targets,
       coldStart: { ...cold, ratio: cold.app.medianMs / cold.blank.medianMs },
