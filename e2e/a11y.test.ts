@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { png } from './fixtures';
+import { png, tileTitles } from './fixtures';
 import { appAndBrowser, newPage, outDir, settle } from './harness';
 
 const axeScript = require.resolve('axe-core/axe.min.js');
@@ -11,14 +11,7 @@ const axeScript = require.resolve('axe-core/axe.min.js');
 const teal = '#009688';
 const white = '#ffffff';
 const drawerHeader = 'Desklore';
-const tiles = [
-  'Introduction and Basics',
-  'Generations of Computer',
-  'Parts of Computers',
-  'Useful Softwares',
-  'Computer Shortcuts',
-  'How to Guide',
-];
+const tiles = tileTitles;
 const topBarBottom = 64;
 
 // Name, address, a text that shows once the screen is up, the top-bar title.

@@ -12,6 +12,7 @@ import { msPowerpointCards } from '../src/content/ms_powerpoint';
 import { msWordCards } from '../src/content/ms_word';
 import { usefulSoftwareCards } from '../src/content/useful_software';
 import type { LessonCard } from '../src/widgets/lesson_card_types';
+import { fromFolder } from './fixtures';
 import { appAndBrowser, newPage, root, settle, type ImageHandler } from './harness';
 
 // The Parts of Computer screen builds all sixteen cards at once, so one
@@ -20,14 +21,6 @@ const route = '/parts-screen';
 const picture = 'monitor.png';
 const heading = 'Monitor';
 
-const fromFolder: ImageHandler = (name, _req, res) => {
-  try {
-    const body = readFileSync(path.join(root, 'lesson-images', path.basename(name)));
-    res.writeHead(200, { 'content-type': 'image/png', 'content-length': body.length }).end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-};
 const monitor = readFileSync(path.join(root, 'lesson-images', picture));
 
 let answer: ImageHandler;

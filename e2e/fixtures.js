@@ -1,5 +1,27 @@
 // Small pictures and answers for the image tests.
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
 const zlib = require('node:zlib');
+
+/** The home page's tile titles, top to bottom. */
+const tileTitles = [
+  'Introduction and Basics',
+  'Generations of Computer',
+  'Parts of Computers',
+  'Useful Softwares',
+  'Computer Shortcuts',
+  'How to Guide',
+];
+
+/** An image answer straight from the app's lesson image folder. */
+function fromFolder(name, _req, res) {
+  try {
+    const body = readFileSync(path.join(__dirname, '..', 'lesson-images', path.basename(name)));
+    res.writeHead(200, { 'content-type': 'image/png', 'content-length': body.length }).end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+}
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -59,4 +81,4 @@ function gate() {
   return { opened, open: () => open() };
 }
 
-module.exports = { png, hugePngHeader, gate };
+module.exports = { fromFolder, gate, hugePngHeader, png, tileTitles };

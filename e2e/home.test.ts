@@ -1,13 +1,7 @@
+import { tileTitles } from './fixtures';
 import { appAndBrowser, newPage, screenshot } from './harness';
 
-const tiles = [
-  'Introduction and Basics',
-  'Generations of Computer',
-  'Parts of Computers',
-  'Useful Softwares',
-  'Computer Shortcuts',
-  'How to Guide',
-];
+const tiles = tileTitles;
 
 const webAdLines = [
   /^Ad failed to load: /,

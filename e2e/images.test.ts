@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { gate, hugePngHeader, png } from './fixtures';
-import { appAndBrowser, newPage, root, screenshot, settle, type ImageHandler } from './harness';
+import { fromFolder, gate, hugePngHeader, png } from './fixtures';
+import { appAndBrowser, newPage, screenshot, settle, type ImageHandler } from './harness';
 
 // computer.png is the first picture of the Introduction and Basics screen.
 const picture = 'computer.png';
@@ -11,14 +9,6 @@ const route = '/introduction-and-basics';
 
 let answer: ImageHandler;
 const requests: string[] = [];
-const fromFolder: ImageHandler = (name, _req, res) => {
-  try {
-    const body = readFileSync(path.join(root, 'lesson-images', path.basename(name)));
-    res.writeHead(200, { 'content-type': 'image/png', 'content-length': body.length }).end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-};
 
 const env = appAndBrowser({
   images: (name, req, res) => {
