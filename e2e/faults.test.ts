@@ -12,7 +12,7 @@ import { msPowerpointCards } from '../src/content/ms_powerpoint';
 import { msWordCards } from '../src/content/ms_word';
 import { usefulSoftwareCards } from '../src/content/useful_software';
 import type { LessonCard } from '../src/widgets/lesson_card_types';
-import { fromFolder } from './fixtures';
+import { controlledImages } from './fixtures';
 import { appAndBrowser, newPage, root, settle, type ImageHandler } from './harness';
 
 // The Parts of Computer screen builds all sixteen cards at once, so one
@@ -23,23 +23,13 @@ const heading = 'Monitor';
 
 const monitor = readFileSync(path.join(root, 'lesson-images', picture));
 
-let answer: ImageHandler;
-const requests: string[] = [];
+const { served, images } = controlledImages(picture);
 // Answers a test leaves hanging; cut after it so nothing outlives it.
 const hanging = new Set<Socket>();
 
 const contexts: BrowserContext[] = [];
 
-const env = appAndBrowser({
-  images: (name, req, res) => {
-    requests.push(name);
-    (name === picture ? answer : fromFolder)(name, req, res);
-  },
-});
-beforeEach(() => {
-  requests.length = 0;
-  answer = fromFolder;
-});
+const env = appAndBrowser({ images });
 afterEach(async () => {
   for (const socket of hanging) socket.destroy();
   hanging.clear();
@@ -281,7 +271,7 @@ describe('a misbehaving image server', () => {
 
   test('a download that stalls mid-body gives up after the idle limit, with the error icon', async () => {
     const stalled = { at: 0 };
-    answer = (_n, _q, res) => {
+    served.answer = (_n, _q, res) => {
       hanging.add(res.socket!);
       res.writeHead(200, { 'content-type': 'image/png', 'content-length': monitor.length });
       res.write(half, () => (stalled.at = Date.now()));
@@ -343,7 +333,7 @@ describe('a misbehaving image server', () => {
       'error',
     ],
   ])('a server that %s: the card settles, the rest of the screen is untouched', async (_, handler, expected) => {
-    answer = handler;
+    served.answer = handler;
     const { page, errors } = await freshPage();
     await page.goto(env.app.url + route);
     const result = await settled(page);
@@ -351,7 +341,7 @@ describe('a misbehaving image server', () => {
     else expect(result).toBe(expected);
     expect(await spinners(card(page)).count()).toBe(0);
     await expectRestOfScreenIntact(page);
-    expect(requests).toContain(picture);
+    expect(served.requests).toContain(picture);
     expect(errors).toEqual([]);
   });
 });
@@ -387,7 +377,7 @@ describe('Cache Storage that cannot be used', () => {
       else await page.reload();
       expect(await settle(() => pictures(page).count(), 16)).toBe(16);
       expect(await spinners(page).count()).toBe(0);
-      expect(requests.filter((r) => r === picture)).toHaveLength(visit);
+      expect(served.requests.filter((r) => r === picture)).toHaveLength(visit);
     }
     expect(await page.evaluate(probe)).toBe(met);
     expect(errors).toEqual([]);

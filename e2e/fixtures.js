@@ -74,6 +74,24 @@ function hugePngHeader(width, height) {
   ]);
 }
 
+/**
+ * An image server for one test file: every lesson picture comes from the
+ * folder, except `picture`, which `served.answer` answers (reset before each
+ * test). `served.requests` lists the names asked for.
+ */
+function controlledImages(picture) {
+  const served = { answer: fromFolder, requests: [] };
+  beforeEach(() => {
+    served.requests.length = 0;
+    served.answer = fromFolder;
+  });
+  const images = (name, req, res) => {
+    served.requests.push(name);
+    (name === picture ? served.answer : fromFolder)(name, req, res);
+  };
+  return { served, images };
+}
+
 /** A gate a test opens when it has seen what it waits for. */
 function gate() {
   let open;
@@ -81,4 +99,4 @@ function gate() {
   return { opened, open: () => open() };
 }
 
-module.exports = { fromFolder, gate, hugePngHeader, png, tileTitles };
+module.exports = { controlledImages, fromFolder, gate, hugePngHeader, png, tileTitles };

@@ -1,25 +1,15 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { fromFolder, gate, hugePngHeader, png } from './fixtures';
+import { controlledImages, gate, hugePngHeader, png } from './fixtures';
 import { appAndBrowser, newPage, screenshot, settle, type ImageHandler } from './harness';
 
 // computer.png is the first picture of the Introduction and Basics screen.
 const picture = 'computer.png';
 const route = '/introduction-and-basics';
 
-let answer: ImageHandler;
-const requests: string[] = [];
+const { served, images } = controlledImages(picture);
 
-const env = appAndBrowser({
-  images: (name, req, res) => {
-    requests.push(name);
-    (name === picture ? answer : fromFolder)(name, req, res);
-  },
-});
-beforeEach(() => {
-  requests.length = 0;
-  answer = fromFolder;
-});
+const env = appAndBrowser({ images });
 
 /** A page in a context of its own, so no picture is cached from another test. */
 async function freshPage() {
@@ -42,7 +32,7 @@ function picturesShown(page: Page) {
 test('an announced 1000-byte picture dripped in two halves shows 0.5, then the picture', async () => {
   const body = png(40, 30, 1000);
   const half = gate();
-  answer = (_n, _q, res) => {
+  served.answer = (_n, _q, res) => {
     res.writeHead(200, { 'content-type': 'image/png', 'content-length': 1000 });
     res.write(body.subarray(0, 500));
     half.opened.then(() => res.end(body.subarray(500)));
@@ -62,7 +52,7 @@ test.each([
 ])('the indicator keeps spinning when %s', async (_, compressed) => {
   const body = png(40, 30, 4000);
   const rest = gate();
-  answer = (_n, _q, res) => {
+  served.answer = (_n, _q, res) => {
     if (compressed) {
       const zipped = gzipSync(body);
       res.writeHead(200, { 'content-type': 'image/png', 'content-encoding': 'gzip', 'content-length': zipped.length });
@@ -89,7 +79,7 @@ test.each<[string, ImageHandler]>([
   ['bytes that are no picture', (_n, _q, res) => void res.writeHead(200, { 'content-type': 'image/png' }).end('<html>oops</html>')],
   ['a 20000 x 20000 picture', (_n, _q, res) => void res.writeHead(200, { 'content-type': 'image/png' }).end(hugePngHeader(20000, 20000))],
 ])('%s shows the error icon while the heading and text stay', async (_, handler) => {
-  answer = handler;
+  served.answer = handler;
   const { page, errors } = await freshPage();
   await page.goto(env.app.url + route);
   await card(page).getByRole('img', { name: 'What is a Computer?' }).waitFor();
@@ -111,13 +101,13 @@ test('a picture already shown is not requested again on a second visit or after 
   await picturesShown(page).first().waitFor({ state: 'attached' });
   await page.reload();
   await picturesShown(page).first().waitFor({ state: 'attached' });
-  expect(requests.filter((r) => r === picture)).toHaveLength(1);
+  expect(served.requests.filter((r) => r === picture)).toHaveLength(1);
 });
 
 test('Parts of Computer requests all sixteen pictures on open', async () => {
   const { page } = await freshPage();
   await page.goto(env.app.url + '/parts-screen');
   await page.waitForFunction(() => document.querySelectorAll('img[src^="blob:"]').length >= 16);
-  expect(new Set(requests).size).toBe(16);
+  expect(new Set(served.requests).size).toBe(16);
   await screenshot(page, 'parts-of-computer');
 });
