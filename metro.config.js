@@ -8,7 +8,6 @@ config.transformer.getTransformOptions = async () => ({
 
 module.exports = config;
 
-
 // Paper draws its icons through `paperSettings` (the Material icon set, see
 // src/theme.ts), so its own fallback set, a 185 KB glyph map, is left out.
 const upstream = config.resolver.resolveRequest;

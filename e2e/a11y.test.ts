@@ -17,7 +17,12 @@ const topBarBottom = 64;
 // Name, address, a text that shows once the screen is up, the top-bar title.
 const screens: [string, string, string, string][] = [
   ['home', '/', 'Computer Shortcuts', 'Keybrook'],
-  ['introduction and basics', '/introduction-and-basics', 'What is a Computer?', 'Introduction and Basics'],
+  [
+    'introduction and basics',
+    '/introduction-and-basics',
+    'What is a Computer?',
+    'Introduction and Basics',
+  ],
   ['generations', '/computer_generation', 'First Generation Computers', 'Generations Of Computers'],
   ['useful software', '/usefulsoftwares', 'Some Useful Computer Programs', 'Useful Softwares'],
   ['word', '/ms_word', 'What is MS-Word?', 'Microsoft Word'],
@@ -87,51 +92,54 @@ async function atRest(page: Page, element: Locator) {
   let last = '';
   for (let still = 0, turns = 0; still < 5 && turns < 100; turns++) {
     // Read without waiting, so an element that went away counts as at rest.
-    const now = await element.evaluateAll((els) => els.map((e) => JSON.stringify(e.getBoundingClientRect())).join());
+    const now = await element.evaluateAll((els) =>
+      els.map((e) => JSON.stringify(e.getBoundingClientRect())).join(),
+    );
     still = now === last ? still + 1 : 0;
     last = now;
     await page.waitForTimeout(50);
   }
 }
 
-const byDesign = (f: Finding) => f.rule === 'color-contrast' && f.fg === white && f.bg === teal && f.place !== undefined;
+const byDesign = (f: Finding) =>
+  f.rule === 'color-contrast' && f.fg === white && f.bg === teal && f.place !== undefined;
 
-test.each(screens)('%s (%s) has no accessibility violations beyond the white-on-teal design', async (
-  name,
-  address,
-  ready,
-  title,
-) => {
-  const { page, errors } = await newPage(env.browser.context);
-  // Outside pictures get a stand-in, so the audit sees pictures, not error icons.
-  await page.route('https://**/*', (route) =>
-    route.fulfill({
-      status: 200,
-      headers: { 'content-type': 'image/png', 'access-control-allow-origin': '*' },
-      body: png(320, 200),
-    }),
-  );
-  await page.goto(env.app.url + address);
-  if (name === 'home with the drawer open') {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  }
-  const shown = page.getByText(ready).filter({ visible: true }).first();
-  await shown.waitFor();
-  // Audit the screen at rest: pictures settled and nothing sliding any more.
-  await settle(() => page.getByRole('progressbar').filter({ visible: true }).count(), 0);
-  await atRest(page, shown);
+test.each(screens)(
+  '%s (%s) has no accessibility violations beyond the white-on-teal design',
+  async (name, address, ready, title) => {
+    const { page, errors } = await newPage(env.browser.context);
+    // Outside pictures get a stand-in, so the audit sees pictures, not error icons.
+    await page.route('https://**/*', (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'content-type': 'image/png', 'access-control-allow-origin': '*' },
+        body: png(320, 200),
+      }),
+    );
+    await page.goto(env.app.url + address);
+    if (name === 'home with the drawer open') {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    }
+    const shown = page.getByText(ready).filter({ visible: true }).first();
+    await shown.waitFor();
+    // Audit the screen at rest: pictures settled and nothing sliding any more.
+    await settle(() => page.getByRole('progressbar').filter({ visible: true }).count(), 0);
+    await atRest(page, shown);
 
-  const findings = await audit(page, title);
-  const accepted = findings.filter(byDesign);
-  const problems = findings.filter((f) => !byDesign(f));
-  mkdirSync(outDir, { recursive: true });
-  writeFileSync(
-    path.join(outDir, `a11y-${name.replace(/ /g, '-')}.json`),
-    JSON.stringify({ address, accepted, problems }, null, 2),
-  );
-  expect(problems.map(({ rule, impact, target, html }) => ({ rule, impact, target, html }))).toEqual([]);
-  expect(errors).toEqual([]);
-});
+    const findings = await audit(page, title);
+    const accepted = findings.filter(byDesign);
+    const problems = findings.filter((f) => !byDesign(f));
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(
+      path.join(outDir, `a11y-${name.replace(/ /g, '-')}.json`),
+      JSON.stringify({ address, accepted, problems }, null, 2),
+    );
+    expect(
+      problems.map(({ rule, impact, target, html }) => ({ rule, impact, target, html })),
+    ).toEqual([]);
+    expect(errors).toEqual([]);
+  },
+);
 
 // axe cannot see this one: a closed drawer slid off screen that still takes the keyboard focus.
 test('with the drawer closed again, Tab moves only through what is on the screen', async () => {
@@ -153,7 +161,11 @@ test('with the drawer closed again, Tab moves only through what is on the screen
         const el = document.activeElement!;
         const box = el.getBoundingClientRect();
         const onScreen =
-          box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+          box.width > 0 &&
+          box.right > 0 &&
+          box.left < innerWidth &&
+          box.bottom > 0 &&
+          box.top < innerHeight;
         return (el.getAttribute('aria-label') || el.tagName) + (onScreen ? '' : ' (off screen)');
       }),
     );

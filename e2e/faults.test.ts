@@ -44,14 +44,20 @@ async function freshPage(initScript?: string) {
   return { context, ...(await newPage(context)) };
 }
 
-const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true }).first();
 const pictures = (scope: Page | Locator) => scope.locator('img[src^="blob:"]');
-const spinners = (scope: Page | Locator) => scope.getByRole('progressbar').filter({ visible: true });
-const adLines = (log: string[]) => log.filter((l) => /^(Ad|InterstitialAd|App open ad) failed to load: /.test(l));
+const spinners = (scope: Page | Locator) =>
+  scope.getByRole('progressbar').filter({ visible: true });
+const adLines = (log: string[]) =>
+  log.filter((l) => /^(Ad|InterstitialAd|App open ad) failed to load: /.test(l));
 
 /** The column of the card with this heading: heading, picture place, answer. */
 const card = (page: Page, title = heading) =>
-  page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }).locator('xpath=..');
+  page
+    .getByRole('heading', { name: title, exact: true })
+    .filter({ visible: true })
+    .locator('xpath=..');
 
 /** What stands in the picture's place. */
 async function outcome(page: Page): Promise<'picture' | 'error' | 'loading' | 'nothing'> {
@@ -74,7 +80,10 @@ async function expectRestOfScreenIntact(page: Page) {
   await shown(page, /^A computer monitor is an output device/).waitFor();
   await card(page, 'CPU').waitFor();
   await shown(page, /^The Central Processing Unit \(CPU\) is the brain/).waitFor();
-  const shownElsewhere = await settle(async () => (await pictures(page).count()) - (await pictures(card(page)).count()), 15);
+  const shownElsewhere = await settle(
+    async () => (await pictures(page).count()) - (await pictures(card(page)).count()),
+    15,
+  );
   expect(shownElsewhere).toBe(15);
 }
 
@@ -92,7 +101,8 @@ function pngChunk(type: string, data: Buffer) {
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, 'ascii');
   let c = 0xffffffff;
-  for (const b of Buffer.concat([head.subarray(4), data])) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+  for (const b of Buffer.concat([head.subarray(4), data]))
+    c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
   const crc = Buffer.alloc(4);
   crc.writeUInt32BE((c ^ 0xffffffff) >>> 0);
   return Buffer.concat([head, data, crc]);
@@ -116,7 +126,9 @@ function hugePicture(side: number) {
  * closes it a little later, once the page has read what was sent.
  */
 function raw(socket: Socket, contentLength: number, body: Buffer) {
-  socket.write(`HTTP/1.1 200 OK\r\ncontent-type: image/png\r\ncontent-length: ${contentLength}\r\n\r\n`);
+  socket.write(
+    `HTTP/1.1 200 OK\r\ncontent-type: image/png\r\ncontent-length: ${contentLength}\r\n\r\n`,
+  );
   socket.write(body);
   setTimeout(() => socket.end(), afterReadMs);
 }
@@ -131,7 +143,13 @@ describe('with no network at all', () => {
 
   // Route, a text at its top, its last content, the headings of its pictures, whether it carries ads.
   const screens: [string, string, (page: Page) => Locator, string[], boolean][] = [
-    ['/', 'Introduction and Basics', (p) => p.getByRole('button', { name: 'How to Guide' }), [], adScreen],
+    [
+      '/',
+      'Introduction and Basics',
+      (p) => p.getByRole('button', { name: 'How to Guide' }),
+      [],
+      adScreen,
+    ],
     [
       '/introduction-and-basics',
       'What is a Computer?',
@@ -149,14 +167,18 @@ describe('with no network at all', () => {
     [
       '/usefulsoftwares',
       'Some Useful Computer Programs',
-      (p) => p.getByText('Note: Always use official website to download software.', { exact: true }),
+      (p) =>
+        p.getByText('Note: Always use official website to download software.', { exact: true }),
       imageHeadings(usefulSoftwareCards),
       adScreen,
     ],
     [
       '/ms_word',
       'What is MS-Word?',
-      (p) => p.getByText('Note:  Do not forget to save your document before closing the app', { exact: true }),
+      (p) =>
+        p.getByText('Note:  Do not forget to save your document before closing the app', {
+          exact: true,
+        }),
       imageHeadings(msWordCards),
       false,
     ],
@@ -174,7 +196,13 @@ describe('with no network at all', () => {
       imageHeadings(msPowerpointCards),
       false,
     ],
-    ['/shortcut-screen', 'Windows Shortcuts', (p) => p.getByText('End the slideshow', { exact: true }), [], adScreen],
+    [
+      '/shortcut-screen',
+      'Windows Shortcuts',
+      (p) => p.getByText('End the slideshow', { exact: true }),
+      [],
+      adScreen,
+    ],
     [
       '/how-to-guide',
       'How to change wifi password?',
@@ -182,7 +210,13 @@ describe('with no network at all', () => {
       imageHeadings(howToGuideCards()),
       adScreen,
     ],
-    ['/about-screen', 'About Us', (p) => p.getByText(/^Desklore is learning application/), [], false],
+    [
+      '/about-screen',
+      'About Us',
+      (p) => p.getByText(/^Desklore is learning application/),
+      [],
+      false,
+    ],
     [
       '/parts-screen',
       'Monitor',
@@ -194,7 +228,9 @@ describe('with no network at all', () => {
 
   /** How far every scrolled element of the page has moved, added up. */
   const scrolledBy = (page: Page) =>
-    page.evaluate(() => [...document.querySelectorAll('*')].reduce((sum, el) => sum + el.scrollTop, window.scrollY));
+    page.evaluate(() =>
+      [...document.querySelectorAll('*')].reduce((sum, el) => sum + el.scrollTop, window.scrollY),
+    );
 
   /** Labels of the error icons now in the viewport. */
   const errorIconsInView = (page: Page) =>
@@ -202,68 +238,70 @@ describe('with no network at all', () => {
       [...document.querySelectorAll('[role="img"][aria-label]')]
         .filter((el) => {
           const box = el.getBoundingClientRect();
-          return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && !el.querySelector('img');
+          return (
+            box.height > 0 &&
+            box.bottom > 0 &&
+            box.top < window.innerHeight &&
+            !el.querySelector('img')
+          );
         })
         .map((el) => el.getAttribute('aria-label')!),
     );
 
-  test.each(screens)('%s opens, scrolls to its end and shows error icons in place of pictures', async (
-    address,
-    top,
-    last,
-    imageCards,
-    carriesAds,
-  ) => {
-    const { context, page, log, errors } = await freshPage();
-    const allowed: string[] = [];
-    await context.route('**/*', (r) => {
-      const url = new URL(r.request().url());
-      const own =
-        url.origin === env.app.url &&
-        !url.pathname.startsWith('/lesson-images/') &&
-        ['document', 'script', 'font'].includes(r.request().resourceType());
-      if (own) allowed.push(url.pathname);
-      return own ? r.continue() : r.abort('internetdisconnected');
-    });
-    await page.goto(env.app.url + address);
-    await shown(page, top).waitFor();
+  test.each(screens)(
+    '%s opens, scrolls to its end and shows error icons in place of pictures',
+    async (address, top, last, imageCards, carriesAds) => {
+      const { context, page, log, errors } = await freshPage();
+      const allowed: string[] = [];
+      await context.route('**/*', (r) => {
+        const url = new URL(r.request().url());
+        const own =
+          url.origin === env.app.url &&
+          !url.pathname.startsWith('/lesson-images/') &&
+          ['document', 'script', 'font'].includes(r.request().resourceType());
+        if (own) allowed.push(url.pathname);
+        return own ? r.continue() : r.abort('internetdisconnected');
+      });
+      await page.goto(env.app.url + address);
+      await shown(page, top).waitFor();
 
-    const icons = new Set<string>();
-    await page.mouse.move(195, 400);
-    let offset = -1;
-    for (let still = 0, turns = 0; still < 3 && turns < 80; turns++) {
-      // Every picture now in view has given up before the page moves on.
+      const icons = new Set<string>();
+      await page.mouse.move(195, 400);
+      let offset = -1;
+      for (let still = 0, turns = 0; still < 3 && turns < 80; turns++) {
+        // Every picture now in view has given up before the page moves on.
+        expect(await settle(() => spinners(page).count(), 0, 5000)).toBe(0);
+        for (const label of await errorIconsInView(page)) icons.add(label);
+        await page.mouse.wheel(0, 700);
+        await page.waitForTimeout(100);
+        const now = await scrolledBy(page);
+        still = now === offset ? still + 1 : 0;
+        offset = now;
+      }
       expect(await settle(() => spinners(page).count(), 0, 5000)).toBe(0);
       for (const label of await errorIconsInView(page)) icons.add(label);
-      await page.mouse.wheel(0, 700);
-      await page.waitForTimeout(100);
-      const now = await scrolledBy(page);
-      still = now === offset ? still + 1 : 0;
-      offset = now;
-    }
-    expect(await settle(() => spinners(page).count(), 0, 5000)).toBe(0);
-    for (const label of await errorIconsInView(page)) icons.add(label);
 
-    const end = last(page).filter({ visible: true }).first();
-    await end.waitFor();
-    const box = (await end.boundingBox())!;
-    const banner = page.getByTestId('banner-slot').filter({ visible: true });
-    const floor = (await banner.count()) ? (await banner.boundingBox())!.y : 844;
-    expect(box.y).toBeGreaterThanOrEqual(0);
-    expect(box.y + box.height).toBeLessThanOrEqual(floor + 0.5);
+      const end = last(page).filter({ visible: true }).first();
+      await end.waitFor();
+      const box = (await end.boundingBox())!;
+      const banner = page.getByTestId('banner-slot').filter({ visible: true });
+      const floor = (await banner.count()) ? (await banner.boundingBox())!.y : 844;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(floor + 0.5);
 
-    expect([...icons].sort()).toEqual([...new Set(imageCards)].sort());
-    expect(await pictures(page).count()).toBe(0);
-    // The home page stays below a directly opened screen and logs its own three lines.
-    const managers = carriesAds && address !== '/' ? 2 : 1;
-    await settle(() => adLines(log).length >= 3 * managers, true);
-    const perKind = ['Ad', 'InterstitialAd', 'App open ad'].map(
-      (kind) => adLines(log).filter((l) => l.startsWith(kind + ' failed to load: ')).length,
-    );
-    expect(perKind).toEqual([managers, managers, managers]);
-    expect(allowed).toContain(address);
-    expect(errors).toEqual([]);
-  });
+      expect([...icons].sort()).toEqual([...new Set(imageCards)].sort());
+      expect(await pictures(page).count()).toBe(0);
+      // The home page stays below a directly opened screen and logs its own three lines.
+      const managers = carriesAds && address !== '/' ? 2 : 1;
+      await settle(() => adLines(log).length >= 3 * managers, true);
+      const perKind = ['Ad', 'InterstitialAd', 'App open ad'].map(
+        (kind) => adLines(log).filter((l) => l.startsWith(kind + ' failed to load: ')).length,
+      );
+      expect(perKind).toEqual([managers, managers, managers]);
+      expect(allowed).toContain(address);
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 describe('a misbehaving image server', () => {
@@ -304,13 +342,17 @@ describe('a misbehaving image server', () => {
       // The body is a good picture: only the status says it is no answer.
       'answers 500',
       (_n, _q, res) =>
-        void res.writeHead(500, { 'content-type': 'image/png', 'content-length': monitor.length }).end(monitor),
+        void res
+          .writeHead(500, { 'content-type': 'image/png', 'content-length': monitor.length })
+          .end(monitor),
       'error',
     ],
     [
       'labels a good PNG text/html',
       (_n, _q, res) =>
-        void res.writeHead(200, { 'content-type': 'text/html', 'content-length': monitor.length }).end(monitor),
+        void res
+          .writeHead(200, { 'content-type': 'text/html', 'content-length': monitor.length })
+          .end(monitor),
       'either',
     ],
     [
@@ -328,22 +370,27 @@ describe('a misbehaving image server', () => {
       'sends a 20000 x 20000 picture',
       (_n, _q, res) => {
         const body = hugePicture(20000);
-        res.writeHead(200, { 'content-type': 'image/png', 'content-length': body.length }).end(body);
+        res
+          .writeHead(200, { 'content-type': 'image/png', 'content-length': body.length })
+          .end(body);
       },
       'error',
     ],
-  ])('a server that %s: the card settles, the rest of the screen is untouched', async (_, handler, expected) => {
-    served.answer = handler;
-    const { page, errors } = await freshPage();
-    await page.goto(env.app.url + route);
-    const result = await settled(page);
-    if (expected === 'either') expect(['picture', 'error']).toContain(result);
-    else expect(result).toBe(expected);
-    expect(await spinners(card(page)).count()).toBe(0);
-    await expectRestOfScreenIntact(page);
-    expect(served.requests).toContain(picture);
-    expect(errors).toEqual([]);
-  });
+  ])(
+    'a server that %s: the card settles, the rest of the screen is untouched',
+    async (_, handler, expected) => {
+      served.answer = handler;
+      const { page, errors } = await freshPage();
+      await page.goto(env.app.url + route);
+      const result = await settled(page);
+      if (expected === 'either') expect(['picture', 'error']).toContain(result);
+      else expect(result).toBe(expected);
+      expect(await spinners(card(page)).count()).toBe(0);
+      await expectRestOfScreenIntact(page);
+      expect(served.requests).toContain(picture);
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 describe('Cache Storage that cannot be used', () => {
@@ -370,18 +417,21 @@ describe('Cache Storage that cannot be used', () => {
       'window.cachePuts >= 16',
       true,
     ],
-  ])('when it %s, every picture still shows, and is fetched again after a reload', async (_, script, probe, met) => {
-    const { page, errors } = await freshPage(script);
-    for (let visit = 1; visit <= 2; visit++) {
-      if (visit === 1) await page.goto(env.app.url + route);
-      else await page.reload();
-      expect(await settle(() => pictures(page).count(), 16)).toBe(16);
-      expect(await spinners(page).count()).toBe(0);
-      expect(served.requests.filter((r) => r === picture)).toHaveLength(visit);
-    }
-    expect(await page.evaluate(probe)).toBe(met);
-    expect(errors).toEqual([]);
-  });
+  ])(
+    'when it %s, every picture still shows, and is fetched again after a reload',
+    async (_, script, probe, met) => {
+      const { page, errors } = await freshPage(script);
+      for (let visit = 1; visit <= 2; visit++) {
+        if (visit === 1) await page.goto(env.app.url + route);
+        else await page.reload();
+        expect(await settle(() => pictures(page).count(), 16)).toBe(16);
+        expect(await spinners(page).count()).toBe(0);
+        expect(served.requests.filter((r) => r === picture)).toHaveLength(visit);
+      }
+      expect(await page.evaluate(probe)).toBe(met);
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 describe('the ads service at start-up', () => {
@@ -394,7 +444,8 @@ describe('the ads service at start-up', () => {
         return new Promise((resolve) => setTimeout(resolve, 10000));
       };`);
     await page.goto(env.app.url + '/');
-    const since = () => page.evaluate(() => performance.now() - (window as { adsAskedAt?: number }).adsAskedAt!);
+    const since = () =>
+      page.evaluate(() => performance.now() - (window as { adsAskedAt?: number }).adsAskedAt!);
     await page.waitForFunction(() => (window as { adsAskedAt?: number }).adsAskedAt !== undefined);
     await page.waitForFunction(
       () => performance.now() - (window as { adsAskedAt?: number }).adsAskedAt! >= 9000,
@@ -412,7 +463,9 @@ describe('the ads service at start-up', () => {
       globalThis.keybrookAdsInitialize = () => Promise.reject(new Error('ads service unavailable'));`);
     await page.goto(env.app.url + '/');
     await home(page).waitFor();
-    await expect(page.getByRole('button', { name: 'Open navigation menu' }).isVisible()).resolves.toBe(true);
+    await expect(
+      page.getByRole('button', { name: 'Open navigation menu' }).isVisible(),
+    ).resolves.toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -48,15 +48,24 @@ function png(width, height, bytes) {
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([0, 150, 136]))]);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.alloc(width * 3, Buffer.from([0, 150, 136])),
+  ]);
   const idat = zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  const parts = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', idat)];
+  const parts = [
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', idat),
+  ];
   const end = chunk('IEND', Buffer.alloc(0));
   let total = parts.reduce((n, p) => n + p.length, 0) + end.length;
   if (bytes !== undefined) {
     const pad = bytes - total - 12;
     if (pad < 0) throw new Error(`a ${width}x${height} PNG does not fit in ${bytes} bytes`);
-    parts.push(chunk('tEXt', Buffer.concat([Buffer.from('Comment\0'), Buffer.alloc(pad - 8, 0x20)])));
+    parts.push(
+      chunk('tEXt', Buffer.concat([Buffer.from('Comment\0'), Buffer.alloc(pad - 8, 0x20)])),
+    );
   }
   return Buffer.concat([...parts, end]);
 }

@@ -5,7 +5,11 @@ export const root: string;
 export const outDir: string;
 export function chromiumPath(): string;
 export type ImageHandler = (name: string, req: IncomingMessage, res: ServerResponse) => void;
-export function startApp(options?: { distDir?: string; imagesDir?: string; images?: ImageHandler }): Promise<{
+export function startApp(options?: {
+  distDir?: string;
+  imagesDir?: string;
+  images?: ImageHandler;
+}): Promise<{
   url: string;
   close: () => Promise<void>;
 }>;
@@ -24,4 +28,7 @@ export function screenshot(page: Page, name: string): Promise<string>;
 export function settle<T>(read: () => T | Promise<T>, expected: T, timeoutMs?: number): Promise<T>;
 export type App = Awaited<ReturnType<typeof startApp>>;
 export type TestBrowser = Awaited<ReturnType<typeof launchBrowser>>;
-export function appAndBrowser(options?: Parameters<typeof startApp>[0]): { app: App; browser: TestBrowser };
+export function appAndBrowser(options?: Parameters<typeof startApp>[0]): {
+  app: App;
+  browser: TestBrowser;
+};

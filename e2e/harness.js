@@ -109,4 +109,15 @@ function appAndBrowser(options) {
   return env;
 }
 
-module.exports = { appAndBrowser, settle, root, outDir, chromiumPath, startApp, launchBrowser, newPage, openRoute, screenshot };
+module.exports = {
+  appAndBrowser,
+  settle,
+  root,
+  outDir,
+  chromiumPath,
+  startApp,
+  launchBrowser,
+  newPage,
+  openRoute,
+  screenshot,
+};

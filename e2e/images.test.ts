@@ -39,7 +39,9 @@ test('an announced 1000-byte picture dripped in two halves shows 0.5, then the p
   };
   const { page } = await freshPage();
   await page.goto(env.app.url + route);
-  await page.waitForFunction(() => document.querySelector('[role="progressbar"][aria-valuenow="0.5"]'));
+  await page.waitForFunction(() =>
+    document.querySelector('[role="progressbar"][aria-valuenow="0.5"]'),
+  );
   expect(await progressValue(page)).toBe('0.5');
   half.open();
   await card(page).locator('img[src^="blob:"]').waitFor({ state: 'attached' });
@@ -55,7 +57,11 @@ test.each([
   served.answer = (_n, _q, res) => {
     if (compressed) {
       const zipped = gzipSync(body);
-      res.writeHead(200, { 'content-type': 'image/png', 'content-encoding': 'gzip', 'content-length': zipped.length });
+      res.writeHead(200, {
+        'content-type': 'image/png',
+        'content-encoding': 'gzip',
+        'content-length': zipped.length,
+      });
       res.write(zipped.subarray(0, zipped.length - 10));
       rest.opened.then(() => res.end(zipped.subarray(zipped.length - 10)));
     } else {
@@ -76,15 +82,31 @@ test.each([
 
 test.each<[string, ImageHandler]>([
   ['a 404', (_n, _q, res) => void res.writeHead(404).end('Not found')],
-  ['bytes that are no picture', (_n, _q, res) => void res.writeHead(200, { 'content-type': 'image/png' }).end('<html>oops</html>')],
-  ['a 20000 x 20000 picture', (_n, _q, res) => void res.writeHead(200, { 'content-type': 'image/png' }).end(hugePngHeader(20000, 20000))],
+  [
+    'bytes that are no picture',
+    (_n, _q, res) =>
+      void res.writeHead(200, { 'content-type': 'image/png' }).end('<html>oops</html>'),
+  ],
+  [
+    'a 20000 x 20000 picture',
+    (_n, _q, res) =>
+      void res.writeHead(200, { 'content-type': 'image/png' }).end(hugePngHeader(20000, 20000)),
+  ],
 ])('%s shows the error icon while the heading and text stay', async (_, handler) => {
   served.answer = handler;
   const { page, errors } = await freshPage();
   await page.goto(env.app.url + route);
   await card(page).getByRole('img', { name: 'What is a Computer?' }).waitFor();
-  await expect(card(page).getByText(/^A computer is an electronic machine/).isVisible()).resolves.toBe(true);
-  await expect(card(page).getByText(/^Personal Use: Writing Document/).isVisible()).resolves.toBe(true);
+  await expect(
+    card(page)
+      .getByText(/^A computer is an electronic machine/)
+      .isVisible(),
+  ).resolves.toBe(true);
+  await expect(
+    card(page)
+      .getByText(/^Personal Use: Writing Document/)
+      .isVisible(),
+  ).resolves.toBe(true);
   expect(errors).toEqual([]);
 });
 

@@ -19,7 +19,8 @@ const routes: [string, string][] = [
 const env = appAndBrowser();
 
 const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
-const backButton = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+const backButton = (page: Page) =>
+  page.getByRole('button', { name: 'Back' }).filter({ visible: true });
 
 test.each(routes)('%s loads its screen directly and after a reload', async (route, text) => {
   const { page, errors } = await newPage(env.browser.context);

@@ -5,8 +5,10 @@ import { outsideImages } from '../src/content/outside_images';
 
 const env = appAndBrowser();
 
-const shown = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
-const adLines = (log: string[]) => log.filter((l) => /^(Ad|InterstitialAd|App open ad) failed to load: /.test(l));
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true }).first();
+const adLines = (log: string[]) =>
+  log.filter((l) => /^(Ad|InterstitialAd|App open ad) failed to load: /.test(l));
 const bannerBoxes = (page: Page) => page.getByTestId('banner-slot').filter({ visible: true });
 
 async function home(page: Page) {
@@ -22,27 +24,35 @@ describe('lesson screens from their tiles', () => {
     ['Useful Softwares', 'Some Useful Computer Programs', true],
     ['Computer Shortcuts', 'Windows Shortcuts', true],
     ['How to Guide', 'Things need to consider before buying a laptop?', false],
-  ])('"%s" opens its screen, which logs its three ad lines; back returns home', async (tile, heading, banner) => {
-    const { page, log, errors } = await newPage(env.browser.context);
-    await home(page);
-    expect(await settle(() => adLines(log).length, 3)).toBe(3);
-    await page.getByRole('button', { name: tile }).click();
-    await shown(page, heading).waitFor();
-    expect(await settle(() => adLines(log).length, 6)).toBe(6);
-    const boxes = await bannerBoxes(page).all();
-    const bottom = await Promise.all(boxes.map((b) => b.boundingBox()));
-    // Only the pushed screen's own box is visible; home's is covered.
-    expect(bottom.filter((b) => b && b.height === 60 && b.y === 844 - 60)).toHaveLength(banner ? 1 : 0);
-    await screenshot(page, 'screen-' + tile.toLowerCase().replace(/ /g, '-'));
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-    await page.getByRole('button', { name: tile }).waitFor();
-    expect(errors).toEqual([]);
-  });
+  ])(
+    '"%s" opens its screen, which logs its three ad lines; back returns home',
+    async (tile, heading, banner) => {
+      const { page, log, errors } = await newPage(env.browser.context);
+      await home(page);
+      expect(await settle(() => adLines(log).length, 3)).toBe(3);
+      await page.getByRole('button', { name: tile }).click();
+      await shown(page, heading).waitFor();
+      expect(await settle(() => adLines(log).length, 6)).toBe(6);
+      const boxes = await bannerBoxes(page).all();
+      const bottom = await Promise.all(boxes.map((b) => b.boundingBox()));
+      // Only the pushed screen's own box is visible; home's is covered.
+      expect(bottom.filter((b) => b && b.height === 60 && b.y === 844 - 60)).toHaveLength(
+        banner ? 1 : 0,
+      );
+      await screenshot(page, 'screen-' + tile.toLowerCase().replace(/ /g, '-'));
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: tile }).waitFor();
+      expect(errors).toEqual([]);
+    },
+  );
 
   test('the generations screen in landscape', async () => {
     const { page } = await newPage(env.browser.context, { width: 844, height: 390 });
     await page.goto(env.app.url + '/computer_generation');
-    await shown(page, 'There are five generations of computers which are described below;').waitFor();
+    await shown(
+      page,
+      'There are five generations of computers which are described below;',
+    ).waitFor();
     await screenshot(page, 'generations-landscape');
   });
 });
@@ -88,7 +98,9 @@ describe('the Word, Excel and PowerPoint lessons', () => {
     await page.goto(env.app.url + '/ms_word');
     await shown(page, 'What is MS-Word?').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('img[src^="blob:"]').length >= 2);
-    expect(asked.filter((u) => u === outsideImages.wordInterface)).toEqual([outsideImages.wordInterface]);
+    expect(asked.filter((u) => u === outsideImages.wordInterface)).toEqual([
+      outsideImages.wordInterface,
+    ]);
   });
 
   test('every outside picture address is https and stands once in its table', () => {
@@ -118,8 +130,17 @@ describe('drawer and About', () => {
     const { page } = await newPage(env.browser.context);
     await home(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const items = ['Homepage', 'Share With Friends', 'Send Feedback', 'Rate Us', 'About App', 'Privacy Policy', 'Exit'];
-    for (const item of items) await page.getByRole('button', { name: item }).filter({ visible: true }).waitFor();
+    const items = [
+      'Homepage',
+      'Share With Friends',
+      'Send Feedback',
+      'Rate Us',
+      'About App',
+      'Privacy Policy',
+      'Exit',
+    ];
+    for (const item of items)
+      await page.getByRole('button', { name: item }).filter({ visible: true }).waitFor();
     await shown(page, 'Desklore').waitFor();
     await screenshot(page, 'drawer-open');
     await page.getByRole('button', { name: 'About App' }).click();
@@ -144,16 +165,30 @@ describe('shortcuts screen', () => {
       'MS Powerpoint Shortcuts',
     ]);
     const counts = await tables.evaluateAll((ts) =>
-      ts.map((t) => [t.querySelectorAll('[role="row"]').length - 1, t.querySelectorAll('[role="columnheader"]').length]),
+      ts.map((t) => [
+        t.querySelectorAll('[role="row"]').length - 1,
+        t.querySelectorAll('[role="columnheader"]').length,
+      ]),
     );
-    expect(counts).toEqual([[41, 2], [53, 2], [94, 2], [32, 2]]);
-    const excelKeys = await tables.nth(2).locator('[role="row"] > [role="cell"]:first-child').allTextContents();
-    for (const keys of ['Ctrl + 9', 'Ctrl + 0', 'Ctrl + -']) expect(excelKeys.filter((k) => k === keys)).toHaveLength(2);
+    expect(counts).toEqual([
+      [41, 2],
+      [53, 2],
+      [94, 2],
+      [32, 2],
+    ]);
+    const excelKeys = await tables
+      .nth(2)
+      .locator('[role="row"] > [role="cell"]:first-child')
+      .allTextContents();
+    for (const keys of ['Ctrl + 9', 'Ctrl + 0', 'Ctrl + -'])
+      expect(excelKeys.filter((k) => k === keys)).toHaveLength(2);
     const results = await tables.nth(3).locator('[role="cell"]').allTextContents();
     expect(results).toContain(' Open the Save As dialog box');
     const overflow = await page.evaluate(() => ({
       page: document.scrollingElement!.scrollWidth,
-      cells: [...document.querySelectorAll('[role="cell"]')].filter((c) => c.scrollWidth > c.clientWidth + 1).length,
+      cells: [...document.querySelectorAll('[role="cell"]')].filter(
+        (c) => c.scrollWidth > c.clientWidth + 1,
+      ).length,
     }));
     expect(overflow).toEqual({ page: 390, cells: 0 });
     await screenshot(page, 'shortcuts-top');

@@ -14,7 +14,8 @@ const env = appAndBrowser();
 /** Visible texts whose lines do not fit their box, and boxes that scroll sideways. */
 function problems(page: Page) {
   return page.evaluate(() => {
-    const seen = (el: Element) => (el as HTMLElement).checkVisibility?.() && el.getBoundingClientRect().width > 0;
+    const seen = (el: Element) =>
+      (el as HTMLElement).checkVisibility?.() && el.getBoundingClientRect().width > 0;
     const cut = [...document.querySelectorAll('#root div[dir="auto"]')]
       .filter(seen)
       .filter((el) => {
@@ -26,12 +27,10 @@ function problems(page: Page) {
           : e.getBoundingClientRect().right > window.innerWidth + 1;
       })
       .map((el) => (el.textContent ?? '').slice(0, 40));
-    const sideways = [...document.querySelectorAll('#root div')]
-      .filter(seen)
-      .filter((el) => {
-        const style = getComputedStyle(el);
-        return /(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
-      }).length;
+    const sideways = [...document.querySelectorAll('#root div')].filter(seen).filter((el) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+    }).length;
     return { cut, sideways, page: document.scrollingElement!.scrollWidth > window.innerWidth };
   });
 }
@@ -41,7 +40,11 @@ describe.each(screens)('at %s', (_, viewport, deviceScaleFactor) => {
     const context = await env.browser.newContext({ viewport, deviceScaleFactor });
     const { page } = await newPage(context, viewport);
     await page.goto(env.app.url + route);
-    await page.getByRole('button', { name: /^(Back|Computer Shortcuts)$/ }).filter({ visible: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: /^(Back|Computer Shortcuts)$/ })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await page.waitForTimeout(400);
     expect(await problems(page)).toEqual({ cut: [], sideways: 0, page: false });
     await context.close();

@@ -38,7 +38,12 @@ async function main() {
   // Stop by ourselves whatever happens.
   const watchdog = setTimeout(() => {
     console.error(`bench: gave up after ${budget.totalSeconds} s`);
-    for (const c of cleanups.reverse()) try { c(); } catch { /* leaving anyway */ }
+    for (const c of cleanups.reverse())
+      try {
+        c();
+      } catch {
+        /* leaving anyway */
+      }
     process.exit(2);
   }, budget.totalSeconds * 1000);
   watchdog.unref();
@@ -58,14 +63,22 @@ async function main() {
     const app = await startApp({ distDir: appDist });
     const blankApp = await startApp({ distDir: blank.dist });
     const staticSite = await startApp({ distDir: staticDir });
-    cleanups.push(() => app.close(), () => blankApp.close(), () => staticSite.close());
+    cleanups.push(
+      () => app.close(),
+      () => blankApp.close(),
+      () => staticSite.close(),
+    );
     const browser = await launchBrowser();
     cleanups.push(() => browser.close());
 
     const started = Date.now();
     log(`Cold start, ${budget.coldRuns} runs each (fresh context and cache per run)...`);
     const cold = await measure.coldStart(browser.browser, {
-      appUrl: app.url, blankUrl: blankApp.url, tiles: homeTiles, runs: budget.coldRuns, log,
+      appUrl: app.url,
+      blankUrl: blankApp.url,
+      tiles: homeTiles,
+      runs: budget.coldRuns,
+      log,
     });
 
     log(`Screens, ${budget.screenRuns} runs each, against static pages...`);
@@ -73,15 +86,25 @@ async function main() {
     for (const screen of screens) {
       const inApp = await measure.screenInApp(browser.browser, app.url, screen, budget.screenRuns);
       const floor = await measure.screenStatic(
-        browser.browser, staticSite.url, screen, content.staticAddress(screen.route), budget.screenRuns,
+        browser.browser,
+        staticSite.url,
+        screen,
+        content.staticAddress(screen.route),
+        budget.screenRuns,
       );
       screenResults.push({ route: screen.route, lastText: screen.last, app: inApp, static: floor });
-      log(`  ${screen.route}: ${inApp.medianMs.toFixed(0)} ms; static ${floor.medianMs.toFixed(0)} ms`);
+      log(
+        `  ${screen.route}: ${inApp.medianMs.toFixed(0)} ms; static ${floor.medianMs.toFixed(0)} ms`,
+      );
     }
 
     log(`Memory, ${budget.cycles} push/pop cycles over all ${screens.length} screens...`);
     const memory = await measure.memory(browser.browser, {
-      appUrl: app.url, screens, cycles: budget.cycles, budgetMs: budget.memorySeconds * 1000, log,
+      appUrl: app.url,
+      screens,
+      cycles: budget.cycles,
+      budgetMs: budget.memorySeconds * 1000,
+      log,
     });
 
     const bundle = measure.bundleSize(appDist);
@@ -95,11 +118,16 @@ async function main() {
         browser: browser.browser.version(),
         coldRuns: budget.coldRuns,
         screenRuns: budget.screenRuns,
-        staticFloor: 'static HTML generated from the content modules (src/content, src/data) by scripts/bench/content.js',
-        rendered: 'last card or last table row in the DOM, scrolled into view and visible; lazily built lists are scrolled to their end until it appears',
-        timedFrom: 'pointerdown of the tap (or the push call), to the frame or DOM change where the content is seen rendered, measured in the page',
-        blankFloor: 'a blank app of the same SDK (six plain tiles), exported with the project node_modules, Metro config and export switches',
-        memory: "CPU not slowed; one cycle pushes and pops every screen once through the web build's navigation hook; heap after GC",
+        staticFloor:
+          'static HTML generated from the content modules (src/content, src/data) by scripts/bench/content.js',
+        rendered:
+          'last card or last table row in the DOM, scrolled into view and visible; lazily built lists are scrolled to their end until it appears',
+        timedFrom:
+          'pointerdown of the tap (or the push call), to the frame or DOM change where the content is seen rendered, measured in the page',
+        blankFloor:
+          'a blank app of the same SDK (six plain tiles), exported with the project node_modules, Metro config and export switches',
+        memory:
+          "CPU not slowed; one cycle pushes and pops every screen once through the web build's navigation hook; heap after GC",
       },
       targets,
       coldStart: { ...cold, ratio: cold.app.medianMs / cold.blank.medianMs },
@@ -109,7 +137,10 @@ async function main() {
       seconds: (Date.now() - started) / 1000,
     };
     mkdirSync(path.join(root, 'bench'), { recursive: true });
-    writeFileSync(path.join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
+    writeFileSync(
+      path.join(root, 'bench', 'results.json'),
+      JSON.stringify(results, null, 2) + '\n',
+    );
     log('');
     log(report(results));
     log('\nWritten to bench/results.json');
@@ -149,38 +180,94 @@ const verdict = (ok) => (ok ? 'ok' : 'OVER');
 function report(r) {
   const rows = [['figure', 'Keybrook', 'floor', 'ratio', 'target', '']];
   const c = r.coldStart;
-  rows.push(['cold start (to six tiles)', ms(c.app.medianMs), `${ms(c.blank.medianMs)} blank app`,
-    `${c.ratio.toFixed(2)}x`, `≤ ${r.targets.coldStartRatio}x`, verdict(c.ratio <= r.targets.coldStartRatio)]);
-  rows.push(['  script loaded / run (DCL)', `${ms(c.app.scriptsLoadedMs)} / ${ms(c.app.domContentLoadedMs)}`,
-    `${ms(c.blank.scriptsLoadedMs)} / ${ms(c.blank.domContentLoadedMs)}`, '', '', '']);
+  rows.push([
+    'cold start (to six tiles)',
+    ms(c.app.medianMs),
+    `${ms(c.blank.medianMs)} blank app`,
+    `${c.ratio.toFixed(2)}x`,
+    `≤ ${r.targets.coldStartRatio}x`,
+    verdict(c.ratio <= r.targets.coldStartRatio),
+  ]);
+  rows.push([
+    '  script loaded / run (DCL)',
+    `${ms(c.app.scriptsLoadedMs)} / ${ms(c.app.domContentLoadedMs)}`,
+    `${ms(c.blank.scriptsLoadedMs)} / ${ms(c.blank.domContentLoadedMs)}`,
+    '',
+    '',
+    '',
+  ]);
   for (const s of r.screens) {
-    const note = s.app.how.startsWith('tap') ? '' : s.app.how.startsWith('push') ? ' (push)' : ' (direct load)';
-    rows.push([`${s.route}${note}`, ms(s.app.medianMs), `${ms(s.static.medianMs)} static`,
-      `${s.ratio.toFixed(2)}x`, `≤ ${r.targets.screenRatio}x`, verdict(s.ratio <= r.targets.screenRatio)]);
+    const note = s.app.how.startsWith('tap')
+      ? ''
+      : s.app.how.startsWith('push')
+        ? ' (push)'
+        : ' (direct load)';
+    rows.push([
+      `${s.route}${note}`,
+      ms(s.app.medianMs),
+      `${ms(s.static.medianMs)} static`,
+      `${s.ratio.toFixed(2)}x`,
+      `≤ ${r.targets.screenRatio}x`,
+      verdict(s.ratio <= r.targets.screenRatio),
+    ]);
   }
   const m = r.memory;
   if (m.skipped) rows.push(['heap growth', 'skipped', m.skipped, '', '', '']);
   else {
-    rows.push([`heap growth (${m.cycles} cycles x ${m.pushesPerCycle})`, `${m.growthMb.toFixed(2)} MB`,
-      `${m.heapAfterFirstCycleMb.toFixed(2)} → ${m.heapAfterLastCycleMb.toFixed(2)} MB`, '',
-      `< ${r.targets.heapGrowthMb} MB`, verdict(m.growthMb < r.targets.heapGrowthMb)]);
+    rows.push([
+      `heap growth (${m.cycles} cycles x ${m.pushesPerCycle})`,
+      `${m.growthMb.toFixed(2)} MB`,
+      `${m.heapAfterFirstCycleMb.toFixed(2)} → ${m.heapAfterLastCycleMb.toFixed(2)} MB`,
+      '',
+      `< ${r.targets.heapGrowthMb} MB`,
+      verdict(m.growthMb < r.targets.heapGrowthMb),
+    ]);
     const g = m.snapshotGrowthMb;
-    rows.push(['  snapshots: JIT code / browser / JS', `${g.compiledCode.toFixed(2)} / ${g.browserObjects.toFixed(2)} / ${g.jsObjects.toFixed(2)} MB`,
-      '', '', '', '']);
+    rows.push([
+      '  snapshots: JIT code / browser / JS',
+      `${g.compiledCode.toFixed(2)} / ${g.browserObjects.toFixed(2)} / ${g.jsObjects.toFixed(2)} MB`,
+      '',
+      '',
+      '',
+      '',
+    ]);
   }
   const b = r.bundle;
-  rows.push(['web bundle, all scripts (min / gzip)', `${kb(b.app.bytes)} / ${kb(b.app.gzipBytes)}`,
-    `${kb(b.blank.bytes)} / ${kb(b.blank.gzipBytes)} blank`, `${(b.app.gzipBytes / b.blank.gzipBytes).toFixed(2)}x`, '', '']);
+  rows.push([
+    'web bundle, all scripts (min / gzip)',
+    `${kb(b.app.bytes)} / ${kb(b.app.gzipBytes)}`,
+    `${kb(b.blank.bytes)} / ${kb(b.blank.gzipBytes)} blank`,
+    `${(b.app.gzipBytes / b.blank.gzipBytes).toFixed(2)}x`,
+    '',
+    '',
+  ]);
   if (b.app.initialBytes !== b.app.bytes) {
-    rows.push(['  loaded at start (min / gzip)', `${kb(b.app.initialBytes)} / ${kb(b.app.initialGzipBytes)}`,
-      '', `${(b.app.initialGzipBytes / b.blank.initialGzipBytes).toFixed(2)}x`, '', '']);
+    rows.push([
+      '  loaded at start (min / gzip)',
+      `${kb(b.app.initialBytes)} / ${kb(b.app.initialGzipBytes)}`,
+      '',
+      `${(b.app.initialGzipBytes / b.blank.initialGzipBytes).toFixed(2)}x`,
+      '',
+      '',
+    ]);
   }
   const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
-  const line = (row) => row.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd();
-  const notes = r.screens.filter((s) => !s.app.how.startsWith('tap')).map((s) => `${s.route}: ${s.app.how}`);
-  return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line),
-    '', `CPU slowed ${r.setup.cpuSlowdown}x; medians of ${r.setup.coldRuns} cold / ${r.setup.screenRuns} screen runs.`,
-    ...notes].join('\n');
+  const line = (row) =>
+    row
+      .map((cell, i) => cell.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  const notes = r.screens
+    .filter((s) => !s.app.how.startsWith('tap'))
+    .map((s) => `${s.route}: ${s.app.how}`);
+  return [
+    line(rows[0]),
+    widths.map((w) => '-'.repeat(w)).join('  '),
+    ...rows.slice(1).map(line),
+    '',
+    `CPU slowed ${r.setup.cpuSlowdown}x; medians of ${r.setup.coldRuns} cold / ${r.setup.screenRuns} screen runs.`,
+    ...notes,
+  ].join('\n');
 }
 
 main().then(

@@ -12,11 +12,17 @@ const MAX_WIDTH = 600;
 const MAX_BYTES = 150 * 1024;
 
 // One fixed font keeps the output the same on every machine that has it.
-const font = { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans', sansSerifFamily: 'DejaVu Sans' };
+const font = {
+  loadSystemFonts: true,
+  defaultFontFamily: 'DejaVu Sans',
+  sansSerifFamily: 'DejaVu Sans',
+};
 
 mkdirSync(outDir, { recursive: true });
 const problems = [];
-const names = readdirSync(artDir).filter((f) => f.endsWith('.svg')).sort();
+const names = readdirSync(artDir)
+  .filter((f) => f.endsWith('.svg'))
+  .sort();
 
 for (const svgName of names) {
   const name = svgName.slice(0, -'.svg'.length);
@@ -31,8 +37,10 @@ for (const svgName of names) {
     : img.asPng();
   writeFileSync(join(outDir, name), bytes);
   console.log(`${name}\t${img.width}x${img.height}\t${bytes.length} B`);
-  if (img.width > MAX_WIDTH) problems.push(`too wide: ${name} is ${img.width} px (max ${MAX_WIDTH})`);
-  if (bytes.length > MAX_BYTES) problems.push(`too big: ${name} is ${bytes.length} bytes (max ${MAX_BYTES})`);
+  if (img.width > MAX_WIDTH)
+    problems.push(`too wide: ${name} is ${img.width} px (max ${MAX_WIDTH})`);
+  if (bytes.length > MAX_BYTES)
+    problems.push(`too big: ${name} is ${bytes.length} bytes (max ${MAX_BYTES})`);
 }
 
 if (names.length === 0) problems.push('no SVG files in art/');

@@ -94,7 +94,9 @@ if (require.main === module) {
   listen(createServer(), port).then(
     (actual) => console.log(`Keybrook is running at http://localhost:${actual}/ (Ctrl+C stops it)`),
     (error) => {
-      console.error(`Could not serve on port ${port}: ${error.message}. Set PORT to use another port.`);
+      console.error(
+        `Could not serve on port ${port}: ${error.message}. Set PORT to use another port.`,
+      );
       process.exit(1);
     },
   );

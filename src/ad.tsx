@@ -80,7 +80,10 @@ export function BannerSlot({ manager }: { manager: AdManager }) {
   const { ads } = usePlatform();
   if (!manager.bannerAd) return <View />;
   return (
-    <View testID="banner-slot" style={{ height: 60, width: "100%", alignItems: "center", justifyContent: "center" }}>
+    <View
+      testID="banner-slot"
+      style={{ height: 60, width: '100%', alignItems: 'center', justifyContent: 'center' }}
+    >
       <ads.BannerView banner={manager.bannerAd} />
     </View>
   );

@@ -32,11 +32,19 @@ const GenerationOfComputersScreen = deferred(() =>
 const UsefulSoftwareScreen = deferred(() =>
   import('./screens/useful_software_screen').then((m) => m.UsefulSoftwareScreen),
 );
-const MicrosoftWordScreen = deferred(() => import('./screens/ms_word').then((m) => m.MicrosoftWordScreen));
+const MicrosoftWordScreen = deferred(() =>
+  import('./screens/ms_word').then((m) => m.MicrosoftWordScreen),
+);
 const MicrosoftExcel = deferred(() => import('./screens/ms_excel').then((m) => m.MicrosoftExcel));
-const PowerPointScreen = deferred(() => import('./screens/ms_powerpoint').then((m) => m.PowerPointScreen));
-const ShortcutScreen = deferred(() => import('./screens/shortcut_page').then((m) => m.ShortcutScreen));
-const HowtoGuideScreen = deferred(() => import('./screens/how_to_guide_screen').then((m) => m.HowtoGuideScreen));
+const PowerPointScreen = deferred(() =>
+  import('./screens/ms_powerpoint').then((m) => m.PowerPointScreen),
+);
+const ShortcutScreen = deferred(() =>
+  import('./screens/shortcut_page').then((m) => m.ShortcutScreen),
+);
+const HowtoGuideScreen = deferred(() =>
+  import('./screens/how_to_guide_screen').then((m) => m.HowtoGuideScreen),
+);
 const AboutUsScreen = deferred(() => import('./screens/about_page').then((m) => m.AboutUsScreen));
 const ComputerPartsScreen = deferred(() =>
   import('./screens/computerparts_screen').then((m) => m.ComputerPartsScreen),
@@ -45,8 +53,14 @@ const ComputerPartsScreen = deferred(() =>
 /** The route table: every screen is reached by pushing one of these names. */
 export const routeTable: { readonly [K in RouteName]: RouteEntry } = {
   '/': { screen: HomePage, title: 'Keybrook' },
-  '/introduction-and-basics': { screen: IntrroductionandBasicScreen, title: 'Introduction and Basics' },
-  '/computer_generation': { screen: GenerationOfComputersScreen, title: 'Generations Of Computers' },
+  '/introduction-and-basics': {
+    screen: IntrroductionandBasicScreen,
+    title: 'Introduction and Basics',
+  },
+  '/computer_generation': {
+    screen: GenerationOfComputersScreen,
+    title: 'Generations Of Computers',
+  },
   '/usefulsoftwares': { screen: UsefulSoftwareScreen, title: 'Useful Softwares' },
   '/ms_word': { screen: MicrosoftWordScreen, title: 'Microsoft Word', centredTitle: true },
   '/ms_excel': { screen: MicrosoftExcel, title: 'Microsoft Excel', centredTitle: true },
@@ -114,7 +128,10 @@ export function MyApp() {
                     <FitText
                       text={children}
                       fontSize={20}
-                      style={{ color: tintColor, textAlign: entry.centredTitle ? 'center' : 'left' }}
+                      style={{
+                        color: tintColor,
+                        textAlign: entry.centredTitle ? 'center' : 'left',
+                      }}
                     />
                   </View>
                 ),

@@ -19,7 +19,10 @@ describe('AdManager', () => {
     expect(fake.ads.calls).toEqual(['banner', 'interstitial', 'appOpen']);
     expect(fake.ads.banners[0]).toMatchObject({ unitId: bannerAdUnitId, width: 320, height: 50 });
     expect(fake.ads.interstitials[0]!.unitId).toBe(interstitialAdUnitId);
-    expect(fake.ads.appOpens[0]).toMatchObject({ unitId: appOpenAdUnitId, orientation: 'portrait' });
+    expect(fake.ads.appOpens[0]).toMatchObject({
+      unitId: appOpenAdUnitId,
+      orientation: 'portrait',
+    });
   });
 
   it('holds the banner before its load is started', () => {
@@ -35,10 +38,28 @@ describe('AdManager', () => {
   });
 
   it.each([
-    ['banner fails', (f: ReturnType<typeof fakePlatform>) => f.ads.banners[0]!.onFailedToLoad('No fill.'), 'Ad failed to load: No fill.'],
-    ['interstitial fails', (f: ReturnType<typeof fakePlatform>) => f.ads.interstitials[0]!.callbacks.onFailedToLoad('Network error.'), 'InterstitialAd failed to load: Network error.'],
-    ['app-open ad fails', (f: ReturnType<typeof fakePlatform>) => f.ads.appOpens[0]!.callbacks.onFailedToLoad('Timeout.'), 'App open ad failed to load: Timeout.'],
-    ['banner loads', (f: ReturnType<typeof fakePlatform>) => f.ads.banners[0]!.onLoaded(), 'Ad loaded.'],
+    [
+      'banner fails',
+      (f: ReturnType<typeof fakePlatform>) => f.ads.banners[0]!.onFailedToLoad('No fill.'),
+      'Ad failed to load: No fill.',
+    ],
+    [
+      'interstitial fails',
+      (f: ReturnType<typeof fakePlatform>) =>
+        f.ads.interstitials[0]!.callbacks.onFailedToLoad('Network error.'),
+      'InterstitialAd failed to load: Network error.',
+    ],
+    [
+      'app-open ad fails',
+      (f: ReturnType<typeof fakePlatform>) =>
+        f.ads.appOpens[0]!.callbacks.onFailedToLoad('Timeout.'),
+      'App open ad failed to load: Timeout.',
+    ],
+    [
+      'banner loads',
+      (f: ReturnType<typeof fakePlatform>) => f.ads.banners[0]!.onLoaded(),
+      'Ad loaded.',
+    ],
   ])('%s: writes exactly its one line', (_, settle, line) => {
     const { fake, manager } = startedManager();
     manager.initialize();

@@ -51,7 +51,13 @@ describe('lesson cards lay out their fields in order', () => {
     ],
     [
       'QuestionDescriptionImageList',
-      { kind: 'QuestionDescriptionImageList', question: 'Q', description: 'D', imageUrl: 'u', points: ['a', 'b'] },
+      {
+        kind: 'QuestionDescriptionImageList',
+        question: 'Q',
+        description: 'D',
+        imageUrl: 'u',
+        points: ['a', 'b'],
+      },
       ['heading:Q', 'gap5', 'text:D', 'gap8', 'image', 'gap5', 'row:●  |a\n', 'row:●  |b\n'],
     ],
     [
@@ -86,7 +92,13 @@ describe('lesson cards lay out their fields in order', () => {
     ],
     [
       'QuestionDescriptionImageList without points ends with the small gap',
-      { kind: 'QuestionDescriptionImageList', question: 'Q', description: 'D', imageUrl: 'u', points: [] },
+      {
+        kind: 'QuestionDescriptionImageList',
+        question: 'Q',
+        description: 'D',
+        imageUrl: 'u',
+        points: [],
+      },
       ['heading:Q', 'gap5', 'text:D', 'gap8', 'image', 'gap5'],
     ],
     [
@@ -112,11 +124,16 @@ describe('lesson cards lay out their fields in order', () => {
     renderWithPlatform(<LessonCardView card={{ kind: 'Notes', note: 'x' }} />);
     let card = screen.getByText('Note: x').parent;
     while (card && !StyleSheet.flatten(card.props.style)?.backgroundColor) card = card.parent;
-    expect(StyleSheet.flatten(card!.props.style)).toMatchObject({ backgroundColor: '#009688', padding: 10 });
+    expect(StyleSheet.flatten(card!.props.style)).toMatchObject({
+      backgroundColor: '#009688',
+      padding: 10,
+    });
   });
 
   it('gives headings the header role', () => {
-    renderWithPlatform(<LessonCardView card={{ kind: 'QuestionList', question: 'Parts', points: [] }} />);
+    renderWithPlatform(
+      <LessonCardView card={{ kind: 'QuestionList', question: 'Parts', points: [] }} />,
+    );
     expect(screen.getByRole('heading', { name: 'Parts' })).toBeTruthy();
   });
 });
@@ -136,7 +153,12 @@ describe('the progress rule', () => {
 });
 
 describe('LessonImage', () => {
-  const card: LessonCard = { kind: 'QuestionImageAnswer', question: 'Monitor', answer: 'Shows things.', imageUrl: 'http://img/monitor.png' };
+  const card: LessonCard = {
+    kind: 'QuestionImageAnswer',
+    question: 'Monitor',
+    answer: 'Shows things.',
+    imageUrl: 'http://img/monitor.png',
+  };
 
   function progressValue() {
     return screen.getByRole('progressbar').props['aria-valuenow'];

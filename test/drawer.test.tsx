@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { navigationRef } from '../src/navigation';
-import { contactAddress, feedbackAddress, privacyPolicyUrl, storeListingUrl } from '../src/settings';
+import {
+  contactAddress,
+  feedbackAddress,
+  privacyPolicyUrl,
+  storeListingUrl,
+} from '../src/settings';
 import { renderApp } from './render';
 
 function drawerOpen() {
@@ -22,13 +27,27 @@ describe('side drawer', () => {
     await renderApp();
     await openDrawer();
     expect(screen.getByText('Desklore')).toBeTruthy();
-    const titles = ['Homepage', 'Share With Friends', 'Send Feedback', 'Rate Us', 'About App', 'Privacy Policy', 'Exit'];
-    const found = screen.getAllByRole('button').map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel).filter((l) => titles.includes(l));
+    const titles = [
+      'Homepage',
+      'Share With Friends',
+      'Send Feedback',
+      'Rate Us',
+      'About App',
+      'Privacy Policy',
+      'Exit',
+    ];
+    const found = screen
+      .getAllByRole('button')
+      .map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel)
+      .filter((l) => titles.includes(l));
     expect(found).toEqual(titles);
   });
 
   it.each([
-    ['Send Feedback', 'mailto:' + feedbackAddress + '?subject=Desklore Feedback&body=Write Message Here'],
+    [
+      'Send Feedback',
+      'mailto:' + feedbackAddress + '?subject=Desklore Feedback&body=Write Message Here',
+    ],
     ['Rate Us', storeListingUrl],
     ['Privacy Policy', privacyPolicyUrl],
   ])('"%s" opens exactly its address and leaves the drawer open', async (title, address) => {
@@ -50,7 +69,9 @@ describe('side drawer', () => {
     const { fake } = await renderApp();
     await openDrawer();
     await tap('Share With Friends');
-    expect(fake.shared).toEqual([{ text: 'Download Desklore App. ' + storeListingUrl, subject: 'App Share' }]);
+    expect(fake.shared).toEqual([
+      { text: 'Download Desklore App. ' + storeListingUrl, subject: 'App Share' },
+    ]);
   });
 
   it('"Exit" ends the app with status 0 at once', async () => {
@@ -73,7 +94,9 @@ describe('side drawer', () => {
     await openDrawer();
     for (let i = 0; i < 2; i++) {
       await tap('About App');
-      expect(await screen.findByText(/^Desklore is learning application for those who want to/)).toBeTruthy();
+      expect(
+        await screen.findByText(/^Desklore is learning application for those who want to/),
+      ).toBeTruthy();
       expect(navigationRef.getCurrentRoute()?.name).toBe('/about-screen');
       await act(async () => navigationRef.goBack());
       expect(navigationRef.getCurrentRoute()?.name).toBe('/');

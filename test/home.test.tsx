@@ -39,7 +39,9 @@ describe('home page', () => {
       fireEvent.press(tile);
     });
     await screen.findAllByText('Some Useful Computer Programs');
-    expect(screen.getAllByText('Some Useful Computer Programs', { includeHiddenElements: true })).toHaveLength(2);
+    expect(
+      screen.getAllByText('Some Useful Computer Programs', { includeHiddenElements: true }),
+    ).toHaveLength(2);
     // Home's three requests, then three for each pushed screen.
     expect(fake.ads.calls).toHaveLength(9);
   });

@@ -1,6 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { computerPartsCards } from '../src/content/computer_parts';
-import { excelShortcuts, powerpointShortcuts, windowsShortcuts, wordShortcuts } from '../src/data/data';
+import {
+  excelShortcuts,
+  powerpointShortcuts,
+  windowsShortcuts,
+  wordShortcuts,
+} from '../src/data/data';
 import { navigationRef } from '../src/navigation';
 import type { RouteName } from '../src/routes';
 import { renderApp } from './render';
@@ -8,7 +13,9 @@ import { renderApp } from './render';
 async function open(route: RouteName) {
   const rendered = await renderApp();
   const before = rendered.fake.ads.calls.length;
-  await act(async () => navigationRef.current!.dispatch({ type: 'PUSH', payload: { name: route } }));
+  await act(async () =>
+    navigationRef.current!.dispatch({ type: 'PUSH', payload: { name: route } }),
+  );
   return { ...rendered, adCalls: () => rendered.fake.ads.calls.slice(before) };
 }
 
@@ -19,10 +26,18 @@ function headings() {
 describe('lesson screens', () => {
   it.each<[RouteName, string[], boolean]>([
     ['/introduction-and-basics', ['What is a Computer?', 'Parts Of Computer'], true],
-    ['/computer_generation', ['Generations of Computers', 'First Generation Computers', 'Second Generation Computers'], true],
+    [
+      '/computer_generation',
+      ['Generations of Computers', 'First Generation Computers', 'Second Generation Computers'],
+      true,
+    ],
     ['/usefulsoftwares', ['Some Useful Computer Programs'], true],
     ['/parts-screen', ['Monitor', 'CPU', 'UPS'], true],
-    ['/shortcut-screen', ['Windows Shortcuts', 'MS Word Shortcuts', 'MS Excel Shortcuts', 'MS Powerpoint Shortcuts'], true],
+    [
+      '/shortcut-screen',
+      ['Windows Shortcuts', 'MS Word Shortcuts', 'MS Excel Shortcuts', 'MS Powerpoint Shortcuts'],
+      true,
+    ],
   ])('%s starts its own ad manager and shows its banner slot', async (route, firstHeadings, _) => {
     const { adCalls } = await open(route);
     expect(headings().slice(0, firstHeadings.length)).toEqual(firstHeadings);
@@ -52,16 +67,22 @@ describe('lesson screens', () => {
 
   it('Parts of Computer builds all sixteen cards at once and requests every picture on open', async () => {
     const { fake } = await open('/parts-screen');
-    expect(headings()).toEqual(computerPartsCards().map((c) => (c.kind === 'QuestionImageAnswer' ? c.question : '')));
+    expect(headings()).toEqual(
+      computerPartsCards().map((c) => (c.kind === 'QuestionImageAnswer' ? c.question : '')),
+    );
     expect(new Set(fake.images.requested)).toEqual(
-      new Set(computerPartsCards().map((c) => (c.kind === 'QuestionImageAnswer' ? c.imageUrl : ''))),
+      new Set(
+        computerPartsCards().map((c) => (c.kind === 'QuestionImageAnswer' ? c.imageUrl : '')),
+      ),
     );
   });
 
   it('every push makes a fresh screen with a fresh manager', async () => {
     const { fake } = await renderApp();
     for (let i = 0; i < 2; i++) {
-      await act(async () => navigationRef.current!.dispatch({ type: 'PUSH', payload: { name: '/usefulsoftwares' } }));
+      await act(async () =>
+        navigationRef.current!.dispatch({ type: 'PUSH', payload: { name: '/usefulsoftwares' } }),
+      );
       await act(async () => navigationRef.goBack());
     }
     expect(fake.ads.banners).toHaveLength(3);
@@ -72,19 +93,30 @@ describe('lesson screens', () => {
 describe('shortcuts screen', () => {
   // Tables and rows are plain views with ARIA roles (not focusable elements of their own).
   const hostsWith = (root: { findAll: Function }, role: string) =>
-    root.findAll((n: { type: unknown; props: { role?: string } }) => typeof n.type === 'string' && n.props.role === role);
+    root.findAll(
+      (n: { type: unknown; props: { role?: string } }) =>
+        typeof n.type === 'string' && n.props.role === role,
+    );
 
   function rowCounts() {
-    return hostsWith(screen.UNSAFE_root, 'table').map((t: { findAll: Function }) => hostsWith(t, 'row').length - 1);
+    return hostsWith(screen.UNSAFE_root, 'table').map(
+      (t: { findAll: Function }) => hostsWith(t, 'row').length - 1,
+    );
   }
 
   it('shows the four tables with one header row and every record, and adds none on a second visit', async () => {
     await open('/shortcut-screen');
     expect(rowCounts()).toEqual([41, 53, 94, 32]);
     await act(async () => navigationRef.goBack());
-    await act(async () => navigationRef.current!.dispatch({ type: 'PUSH', payload: { name: '/shortcut-screen' } }));
+    await act(async () =>
+      navigationRef.current!.dispatch({ type: 'PUSH', payload: { name: '/shortcut-screen' } }),
+    );
     expect(rowCounts()).toEqual([41, 53, 94, 32]);
-    expect([windowsShortcuts(), wordShortcuts(), excelShortcuts(), powerpointShortcuts()].map((c) => c.length)).toEqual([41, 53, 94, 32]);
+    expect(
+      [windowsShortcuts(), wordShortcuts(), excelShortcuts(), powerpointShortcuts()].map(
+        (c) => c.length,
+      ),
+    ).toEqual([41, 53, 94, 32]);
   });
 
   it('shows texts untrimmed, leading blanks and tabs included', async () => {

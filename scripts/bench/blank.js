@@ -1,7 +1,14 @@
 // The floor for cold start: a blank app of the same Expo SDK that draws six
 // plain tiles, exported for the web from a temporary folder that borrows the
 // project's node_modules.
-const { copyFileSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } = require('node:fs');
+const {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { exportWeb } = require('../setup.js');
@@ -39,7 +46,9 @@ function buildBlankApp(root, tiles) {
     );
     writeFileSync(
       path.join(dir, 'app.json'),
-      JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+      JSON.stringify({
+        expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+      }),
     );
     writeFileSync(path.join(dir, 'index.js'), app(tiles));
     const metroConfig = path.join(root, 'metro.config.js');

@@ -12,7 +12,8 @@ const src = path.join(root, 'src');
 
 // A value that can be called, constructed and read from without end.
 const inert = new Proxy(function inert() {}, {
-  get: (target, key) => (key === Symbol.toPrimitive ? () => '' : key === '__esModule' ? true : inert),
+  get: (target, key) =>
+    key === Symbol.toPrimitive ? () => '' : key === '__esModule' ? true : inert,
   apply: () => inert,
   construct: () => inert,
 });
@@ -21,7 +22,13 @@ const cache = new Map();
 
 function resolveSource(from, request) {
   const base = path.resolve(path.dirname(from), request);
-  for (const candidate of [base, base + '.ts', base + '.tsx', path.join(base, 'index.ts'), path.join(base, 'index.tsx')]) {
+  for (const candidate of [
+    base,
+    base + '.ts',
+    base + '.tsx',
+    path.join(base, 'index.ts'),
+    path.join(base, 'index.tsx'),
+  ]) {
     if (existsSync(candidate) && /\.tsx?$/.test(candidate)) return candidate;
   }
   throw new Error(`cannot resolve ${request} from ${from}`);
@@ -44,7 +51,12 @@ function loadSource(file) {
   const localRequire = (request) =>
     request.startsWith('.') ? loadSource(resolveSource(file, request)) : inert;
   new Function('exports', 'require', 'module', '__filename', '__dirname', 'process', outputText)(
-    module.exports, localRequire, module, file, path.dirname(file), process,
+    module.exports,
+    localRequire,
+    module,
+    file,
+    path.dirname(file),
+    process,
   );
   return module.exports;
 }
@@ -62,13 +74,22 @@ function cardBlocks(card) {
     case 'QuestionDescriptionList':
       return [{ h: card.question }, { p: card.description }, ...card.points.map((li) => ({ li }))];
     case 'QuestionDescriptionImageList':
-      return [{ h: card.question }, { p: card.description }, { img: card.imageUrl, alt: card.question }, ...card.points.map((li) => ({ li }))];
+      return [
+        { h: card.question },
+        { p: card.description },
+        { img: card.imageUrl, alt: card.question },
+        ...card.points.map((li) => ({ li })),
+      ];
     case 'QuestionAnswerImage':
       return [{ h: card.question }, { p: card.answer }, { img: card.imageUrl, alt: card.question }];
     case 'QuestionImageAnswer':
       return [{ h: card.question }, { img: card.imageUrl, alt: card.question }, { p: card.answer }];
     case 'QuestionImageList':
-      return [{ h: card.question }, { img: card.imageUrl, alt: card.question }, ...card.points.map((li) => ({ li }))];
+      return [
+        { h: card.question },
+        { img: card.imageUrl, alt: card.question },
+        ...card.points.map((li) => ({ li })),
+      ];
     case 'Notes':
       return [{ p: 'Note: ' + card.note }];
     case 'ComputerGenerationanswer':
@@ -94,7 +115,12 @@ function screens() {
   const data = from('data/data.ts');
   const about = from('screens/about_page.tsx');
   const list = [
-    { route: '/introduction-and-basics', title: 'Introduction and Basics', via: { tile: 'Introduction and Basics' }, ...cards(intro.introductionAndBasicsCards) },
+    {
+      route: '/introduction-and-basics',
+      title: 'Introduction and Basics',
+      via: { tile: 'Introduction and Basics' },
+      ...cards(intro.introductionAndBasicsCards),
+    },
     {
       route: '/computer_generation',
       title: 'Generations Of Computers',
@@ -104,10 +130,25 @@ function screens() {
         ...generations.generationCards().map(cardBlocks),
       ],
     },
-    { route: '/usefulsoftwares', title: 'Useful Softwares', via: { tile: 'Useful Softwares' }, ...cards(software.usefulSoftwareCards) },
+    {
+      route: '/usefulsoftwares',
+      title: 'Useful Softwares',
+      via: { tile: 'Useful Softwares' },
+      ...cards(software.usefulSoftwareCards),
+    },
     { route: '/ms_word', title: 'Microsoft Word', via: { push: true }, ...cards(word.msWordCards) },
-    { route: '/ms_excel', title: 'Microsoft Excel', via: { push: true }, ...cards(excel.msExcelCards) },
-    { route: '/ms_powerpoint', title: 'MS-Powerpoint', via: { push: true }, ...cards(powerpoint.msPowerpointCards) },
+    {
+      route: '/ms_excel',
+      title: 'Microsoft Excel',
+      via: { push: true },
+      ...cards(excel.msExcelCards),
+    },
+    {
+      route: '/ms_powerpoint',
+      title: 'MS-Powerpoint',
+      via: { push: true },
+      ...cards(powerpoint.msPowerpointCards),
+    },
     {
       route: '/shortcut-screen',
       title: 'Shortcuts',
@@ -119,9 +160,24 @@ function screens() {
         table('MS Powerpoint Shortcuts', data.powerpointShortcuts()),
       ],
     },
-    { route: '/how-to-guide', title: 'How to Guide', via: { tile: 'How to Guide' }, ...cards(howTo.howToGuideCards()) },
-    { route: '/about-screen', title: 'About Us', via: { drawer: 'About App' }, cards: [[{ p: about.aboutText }]] },
-    { route: '/parts-screen', title: 'Parts of Computer', via: { tile: 'Parts of Computers' }, ...cards(parts.computerPartsCards()) },
+    {
+      route: '/how-to-guide',
+      title: 'How to Guide',
+      via: { tile: 'How to Guide' },
+      ...cards(howTo.howToGuideCards()),
+    },
+    {
+      route: '/about-screen',
+      title: 'About Us',
+      via: { drawer: 'About App' },
+      cards: [[{ p: about.aboutText }]],
+    },
+    {
+      route: '/parts-screen',
+      title: 'Parts of Computer',
+      via: { tile: 'Parts of Computers' },
+      ...cards(parts.computerPartsCards()),
+    },
   ];
   return list.map((screen) => ({ ...screen, first: firstText(screen), last: lastText(screen) }));
 }
@@ -138,7 +194,10 @@ function texts(screen) {
 function lastText(screen) {
   const all = texts(screen).filter((t) => t.trim() !== '');
   const final = all[all.length - 1];
-  const lines = final.split('\n').map((l) => l.trim()).filter(Boolean);
+  const lines = final
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
   for (const line of lines.reverse()) {
     for (const length of [40, 80, 200]) {
       const needle = line.slice(0, length);
@@ -151,7 +210,11 @@ function lastText(screen) {
 /** A piece of the screen's first text: it is there as soon as the screen is. */
 function firstText(screen) {
   const first = texts(screen).find((t) => t.trim() !== '');
-  return first.split('\n').map((l) => l.trim()).find(Boolean).slice(0, 40);
+  return first
+    .split('\n')
+    .map((l) => l.trim())
+    .find(Boolean)
+    .slice(0, 40);
 }
 
 const escape = (s) =>
@@ -178,21 +241,39 @@ ${body}
 function screenBody(screen) {
   const head = `<header>${escape(screen.title)}</header>\n`;
   if (screen.tables) {
-    return head + screen.tables.map((t) =>
-      `<h2>${escape(t.title)}</h2>\n<table aria-label="${escape(t.title)}">\n<tr><th>Shortcut</th><th>Result</th></tr>\n` +
-      t.rows.map(([k, r]) => `<tr><td>${escape(k)}</td><td>${escape(r)}</td></tr>`).join('\n') +
-      '\n</table>\n<hr>',
-    ).join('\n');
+    return (
+      head +
+      screen.tables
+        .map(
+          (t) =>
+            `<h2>${escape(t.title)}</h2>\n<table aria-label="${escape(t.title)}">\n<tr><th>Shortcut</th><th>Result</th></tr>\n` +
+            t.rows
+              .map(([k, r]) => `<tr><td>${escape(k)}</td><td>${escape(r)}</td></tr>`)
+              .join('\n') +
+            '\n</table>\n<hr>',
+        )
+        .join('\n')
+    );
   }
-  return head + screen.cards.map((blocks) => {
-    const inner = blocks.map((b) =>
-      b.h !== undefined ? `<h2>${escape(b.h)}</h2>`
-        : b.p !== undefined ? `<p>${escape(b.p)}</p>`
-        : b.li !== undefined ? `<li>${escape(b.li)}</li>`
-        : `<img src="${escape(b.img)}" alt="${escape(b.alt)}">`,
-    ).join('\n');
-    return `<section>\n${inner}\n</section>`;
-  }).join('\n');
+  return (
+    head +
+    screen.cards
+      .map((blocks) => {
+        const inner = blocks
+          .map((b) =>
+            b.h !== undefined
+              ? `<h2>${escape(b.h)}</h2>`
+              : b.p !== undefined
+                ? `<p>${escape(b.p)}</p>`
+                : b.li !== undefined
+                  ? `<li>${escape(b.li)}</li>`
+                  : `<img src="${escape(b.img)}" alt="${escape(b.alt)}">`,
+          )
+          .join('\n');
+        return `<section>\n${inner}\n</section>`;
+      })
+      .join('\n')
+  );
 }
 
 const slug = (route) => route.slice(1).replace(/[^\w-]/g, '_');
@@ -201,10 +282,18 @@ const staticAddress = (route) => `/static/${slug(route)}.html`;
 /** Writes the static site: a home page of links, and one page per screen. */
 function writeStaticSite(dir, list) {
   mkdirSync(path.join(dir, 'static'), { recursive: true });
-  const links = list.map((s) => `<a href="${staticAddress(s.route)}">${escape(s.title)}</a>`).join('\n');
-  writeFileSync(path.join(dir, 'index.html'), page('Keybrook (static)', `<header>Keybrook</header>\n${links}`));
+  const links = list
+    .map((s) => `<a href="${staticAddress(s.route)}">${escape(s.title)}</a>`)
+    .join('\n');
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    page('Keybrook (static)', `<header>Keybrook</header>\n${links}`),
+  );
   for (const screen of list) {
-    writeFileSync(path.join(dir, staticAddress(screen.route)), page(screen.title, screenBody(screen)));
+    writeFileSync(
+      path.join(dir, staticAddress(screen.route)),
+      page(screen.title, screenBody(screen)),
+    );
   }
 }
 
@@ -213,8 +302,14 @@ function tileNames() {
   try {
     return from('screens/home_page.tsx').homeTiles.map((t) => t.title);
   } catch {
-    return ['Introduction and Basics', 'Generations of Computer', 'Parts of Computers',
-      'Useful Softwares', 'Computer Shortcuts', 'How to Guide'];
+    return [
+      'Introduction and Basics',
+      'Generations of Computer',
+      'Parts of Computers',
+      'Useful Softwares',
+      'Computer Shortcuts',
+      'How to Guide',
+    ];
   }
 }
 const homeTiles = tileNames();

@@ -43,14 +43,17 @@ async function loadTime(browser, url, what) {
     // so DOMContentLoaded ends once it has run).
     const phases = await p.page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0];
-      const scripts = performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script');
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.initiatorType === 'script');
       return {
         scriptsLoadedMs: scripts.length ? Math.max(...scripts.map((r) => r.responseEnd)) : null,
         domContentLoadedMs: nav ? nav.domContentLoadedEventEnd : null,
         requests: performance.getEntriesByType('resource').length,
       };
     });
-    if (ms === null) throw new Error(`${url} did not render within the limit (${p.errors.join('; ')})`);
+    if (ms === null)
+      throw new Error(`${url} did not render within the limit (${p.errors.join('; ')})`);
     return { ms, ...phases };
   } finally {
     await p.close();
@@ -65,7 +68,9 @@ async function coldStart(browser, { appUrl, blankUrl, tiles, runs, log }) {
   for (let i = 0; i < runs; i++) {
     app.push(await loadTime(browser, appUrl + '/', what));
     blank.push(await loadTime(browser, blankUrl + '/', what));
-    log(`  cold start run ${i + 1}/${runs}: app ${app[i].ms.toFixed(0)} ms, blank ${blank[i].ms.toFixed(0)} ms`);
+    log(
+      `  cold start run ${i + 1}/${runs}: app ${app[i].ms.toFixed(0)} ms, blank ${blank[i].ms.toFixed(0)} ms`,
+    );
   }
   const pick = (list, key) => median(list.map((r) => r[key]));
   const summary = (list) => ({
@@ -82,7 +87,9 @@ const homeMark = '[aria-label="How to Guide"]';
 const lastShown = (screen) => ({ kind: 'text', text: screen.last, scroll: true, avoid: homeMark });
 
 async function settle(page) {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
   await page.waitForTimeout(150);
 }
 
@@ -123,16 +130,26 @@ async function screenInApp(browser, appUrl, screen, runs) {
   const p = await openPage(browser);
   const { page } = p;
   const samples = [];
-  let how = screen.via.tile ? 'tap on its tile' : screen.via.drawer ? `tap on "${screen.via.drawer}" in the drawer` : 'push';
+  let how = screen.via.tile
+    ? 'tap on its tile'
+    : screen.via.drawer
+      ? `tap on "${screen.via.drawer}" in the drawer`
+      : 'push';
   try {
     await page.goto(appUrl + '/');
-    await page.getByRole('button', { name: 'How to Guide', exact: true }).waitFor({ timeout: 30000 });
+    await page
+      .getByRole('button', { name: 'How to Guide', exact: true })
+      .waitFor({ timeout: 30000 });
     await settle(page);
     if (screen.via.push && !(await page.evaluate(() => window.__bench.canPush()))) {
       await p.close();
-      return { how: 'direct load of the address (no way to push it from the page)', ...(await directLoad(browser, appUrl, screen, runs)) };
+      return {
+        how: 'direct load of the address (no way to push it from the page)',
+        ...(await directLoad(browser, appUrl, screen, runs)),
+      };
     }
-    if (screen.via.push) how = "push (no tile leads here; the web build's navigation hook pushes it)";
+    if (screen.via.push)
+      how = "push (no tile leads here; the web build's navigation hook pushes it)";
     for (let i = 0; i < runs; i++) {
       await page.evaluate((what) => window.__bench.arm(what), lastShown(screen));
       if (screen.via.tile) {
@@ -157,7 +174,8 @@ async function screenInApp(browser, appUrl, screen, runs) {
 /** Fallback for a screen nothing on the page leads to: a fresh load of its address. */
 async function directLoad(browser, appUrl, screen, runs) {
   const samples = [];
-  for (let i = 0; i < runs; i++) samples.push((await loadTime(browser, appUrl + screen.route, lastShown(screen))).ms);
+  for (let i = 0; i < runs; i++)
+    samples.push((await loadTime(browser, appUrl + screen.route, lastShown(screen))).ms);
   return { medianMs: median(samples), runsMs: samples };
 }
 
@@ -231,7 +249,9 @@ async function memory(browser, { appUrl, screens, cycles, budgetMs, log }) {
     await cdp.send('HeapProfiler.enable');
     await cdp.send('Performance.enable');
     await page.goto(appUrl + '/');
-    await page.getByRole('button', { name: 'How to Guide', exact: true }).waitFor({ timeout: 30000 });
+    await page
+      .getByRole('button', { name: 'How to Guide', exact: true })
+      .waitFor({ timeout: 30000 });
     await settle(page);
     if (!(await page.evaluate(() => window.__bench.canPush()))) {
       return { skipped: 'no way to push screens from the page' };
@@ -260,7 +280,8 @@ async function memory(browser, { appUrl, screens, cycles, budgetMs, log }) {
         log(`  memory: ${done} cycles, heap ${trend[trend.length - 1].mb.toFixed(2)} MB`);
       }
     }
-    const last = trend[trend.length - 1].cycle === done ? trend[trend.length - 1].mb : await heapMb(cdp);
+    const last =
+      trend[trend.length - 1].cycle === done ? trend[trend.length - 1].mb : await heapMb(cdp);
     const kindsLast = await heapKinds(cdp);
     return {
       cycles: done,
@@ -290,7 +311,9 @@ async function memory(browser, { appUrl, screens, cycles, budgetMs, log }) {
 function bundleSize(distDir) {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<script[^>]+src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const named = [...html.matchAll(/<script[^>]+src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map(
+    (m) => m[1],
+  );
   const files = new Set([...named, ...readdirSync(jsDir).filter((f) => f.endsWith('.js'))]);
   const list = [...files].map((file) => {
     const bytes = readFileSync(path.join(jsDir, file));

@@ -34,7 +34,8 @@ function benchProbe(options) {
     if (!document.body || !document.body.textContent.includes(needle)) return null;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     let found = null;
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.data.includes(needle)) found = n;
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if (n.data.includes(needle)) found = n;
     return found && found.parentElement;
   }
 
@@ -59,7 +60,9 @@ function benchProbe(options) {
   const checks = {
     gone: (what) => !document.body.textContent.includes(what.text),
     tiles(what) {
-      const els = what.tiles.map((name) => document.querySelector(`[aria-label="${CSS.escape(name)}"]`));
+      const els = what.tiles.map((name) =>
+        document.querySelector(`[aria-label="${CSS.escape(name)}"]`),
+      );
       return els.every((el) => el && shown(el)) && inViewport(els[0]);
     },
     text(what, frame) {
@@ -148,7 +151,9 @@ function benchProbe(options) {
   }
   if (options && options.onLoad) {
     // Navigation start is this document's time origin.
-    bench.loaded = watch(options.onLoad).then((end) => (end === null ? null : end - performance.timeOrigin));
+    bench.loaded = watch(options.onLoad).then((end) =>
+      end === null ? null : end - performance.timeOrigin,
+    );
   }
 }
 

@@ -45,7 +45,11 @@ export function computerPartsCards(): LessonCard[] {
       'graphicscard.png',
       ' A graphics card is a piece of hardware that gives a computer more video memory and makes its display sharper and more high-definition.',
     ),
-    part('Hard Disk', 'harddisk.png', 'Hard disk is storage device which store our file for future.'),
+    part(
+      'Hard Disk',
+      'harddisk.png',
+      'Hard disk is storage device which store our file for future.',
+    ),
     part(
       'SSD',
       'ssd.png',

@@ -63,7 +63,13 @@ export function generationCards(): LessonCard[] {
         'They used remote processing, time-sharing and multiprogramming operating systems. ' +
         'High-level programming languages such as FORTRAN-II to IV, COBOL, PASCAL, PL/1, BASIC and ALGOL-68 were used.',
       'Some of the popular third generation computers are;',
-      ['IBM-360 series', 'Honeywell-6000 series', 'PDP(Personal Data Processor)', 'IBM-370/168', 'TDC-316'],
+      [
+        'IBM-360 series',
+        'Honeywell-6000 series',
+        'PDP(Personal Data Processor)',
+        'IBM-370/168',
+        'TDC-316',
+      ],
     ),
     generation(
       'Fourth Generation Computers',

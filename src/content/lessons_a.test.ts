@@ -141,8 +141,16 @@ describe('irregular lesson texts', () => {
       () => items(intro[0], 'points')[2],
       'School Use: School Use: Online Class, Making Presentation, Learning,Government Use: Data Processing, Maintaining Citizen Record.',
     ],
-    ['card 2 lists Mic and Mouse Pad as written', () => items(intro[1], 'points').slice(6, 8), ['Mic', 'Mouse Pad']],
-    ['card 2 ends with Joystick and Ethernet', () => items(intro[1], 'points').slice(-2), ['Joystick', 'Ethernet']],
+    [
+      'card 2 lists Mic and Mouse Pad as written',
+      () => items(intro[1], 'points').slice(6, 8),
+      ['Mic', 'Mouse Pad'],
+    ],
+    [
+      'card 2 ends with Joystick and Ethernet',
+      () => items(intro[1], 'points').slice(-2),
+      ['Joystick', 'Ethernet'],
+    ],
     [
       'card 8 point 1 keeps straight quotes and no full stop',
       () => items(intro[7], 'points')[0],
@@ -154,10 +162,22 @@ describe('irregular lesson texts', () => {
       'A file extension is a type of file. For e.g. hello.jpg has .jpg extension & hello.mp4 has .mp4 extension.',
     ],
     ['card 9 point 3 reads .docs', () => items(intro[8], 'points')[2], '.docs : Word File'],
-    ['card 9 point 6 starts with two extensions', () => items(intro[8], 'points')[5], '.psd : .exe : Installation File'],
-    ['card 11 note carries its own label', () => text(intro[10], 'note'), 'Note: In some cases you need to restart your computer.'],
+    [
+      'card 9 point 6 starts with two extensions',
+      () => items(intro[8], 'points')[5],
+      '.psd : .exe : Installation File',
+    ],
+    [
+      'card 11 note carries its own label',
+      () => text(intro[10], 'note'),
+      'Note: In some cases you need to restart your computer.',
+    ],
     ['card 12 point 2 uses U+2019', () => items(intro[11], 'points')[1]?.codePointAt(3), 0x2019],
-    ['card 12 point 2', () => items(intro[11], 'points')[1], 'Don\u2019t look down your hands while typing.'],
+    [
+      'card 12 point 2',
+      () => items(intro[11], 'points')[1],
+      'Don\u2019t look down your hands while typing.',
+    ],
     [
       'card 12 point 3 has no blank after the full stop',
       () => items(intro[11], 'points')[2],
@@ -170,13 +190,21 @@ describe('irregular lesson texts', () => {
       'A computer monitor is an output device that displays information in pictorial or text form. ',
     ],
     ['part 3 answer ends with exactly one blank', () => tail(text(parts[2], 'answer'), 2), '. '],
-    ['part 5 answer', () => text(parts[4], 'answer'), 'Mouse is input device that controls a cursor in a display. '],
+    [
+      'part 5 answer',
+      () => text(parts[4], 'answer'),
+      'Mouse is input device that controls a cursor in a display. ',
+    ],
     [
       'part 6 answer',
       () => text(parts[5], 'answer'),
       'Speakers are used to connect to a computer to generate sound, which are one of the most common output devices. ',
     ],
-    ['part 9 answer begins with exactly one blank', () => text(parts[8], 'answer').slice(0, 2), ' A'],
+    [
+      'part 9 answer begins with exactly one blank',
+      () => text(parts[8], 'answer').slice(0, 2),
+      ' A',
+    ],
     ['part 9 answer has no trailing blank', () => tail(text(parts[8], 'answer'), 1), '.'],
     [
       'part 11 answer',
@@ -212,7 +240,11 @@ describe('irregular lesson texts', () => {
       () => ordinals.map((_o, i) => descriptionLines(i).length),
       [4, 5, 4, 4, 4],
     ],
-    ['third description gives no years', () => /\d{4}/.test(text(generations[2], 'description')), false],
+    [
+      'third description gives no years',
+      () => /\d{4}/.test(text(generations[2], 'description')),
+      false,
+    ],
     [
       'first examples keep their odd parentheses',
       () => items(generations[0], 'examples').slice(0, 3),

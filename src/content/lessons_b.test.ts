@@ -13,7 +13,8 @@ function questionOf(card: LessonCard | undefined): string {
 }
 
 const howTo = howToGuideCards();
-const howToPoint = (card: number, item: number): string => pointsOf(howTo[card - 1])[item - 1] ?? '';
+const howToPoint = (card: number, item: number): string =>
+  pointsOf(howTo[card - 1])[item - 1] ?? '';
 const software = pointsOf(usefulSoftwareCards[0]);
 
 describe('how-to guide cards', () => {
@@ -56,9 +57,22 @@ describe('useful software cards', () => {
 
   it('names sixteen programs in order, each with its use in brackets', () => {
     expect(software.map((p) => p.replace(/ \[[^\]]+\]$/, ''))).toEqual([
-      'Notepad', 'Mspaint', 'Calculator', 'Wordpad', 'Word', 'Excel', 'PowerPoint',
-      'VLC Media Player', 'Obs Studio', 'Google Chrome', 'Photoshop', 'Premiere Pro',
-      'Kaspersky Anti Virus', 'Zoom', 'Winrar', 'Snipping Tool',
+      'Notepad',
+      'Mspaint',
+      'Calculator',
+      'Wordpad',
+      'Word',
+      'Excel',
+      'PowerPoint',
+      'VLC Media Player',
+      'Obs Studio',
+      'Google Chrome',
+      'Photoshop',
+      'Premiere Pro',
+      'Kaspersky Anti Virus',
+      'Zoom',
+      'Winrar',
+      'Snipping Tool',
     ]);
   });
 
@@ -76,9 +90,19 @@ const irregular: [string, string, Check, string | RegExp][] = [
   ['"Warranry" kept', howToPoint(1, 11), 'is', 'Warranry: 1 Year, 2 Years, 3 Years, etc.'],
   ['"gooogle" kept', howToPoint(3, 2), 'is', 'First search on gooogle download youtube video,'],
   ['"Go to to" kept', howToPoint(7, 3), 'is', 'Go to to Picture/ Screenshot,'],
-  ['background item 1 ending', howToPoint(8, 1), 'endsWith', 'Settings > Personalization > Background,'],
+  [
+    'background item 1 ending',
+    howToPoint(8, 1),
+    'endsWith',
+    'Settings > Personalization > Background,',
+  ],
   ['background item 3 ends with a comma', howToPoint(8, 3), 'matches', /[^,\s],$/],
-  ['background item 4 ending', howToPoint(8, 4), 'endsWith', 'Fill, Fit, Stretch, Tile, Center and Span,The desktop background has been updated.'],
+  [
+    'background item 4 ending',
+    howToPoint(8, 4),
+    'endsWith',
+    'Fill, Fit, Stretch, Tile, Center and Span,The desktop background has been updated.',
+  ],
   ['frozen solution 1 label', howToPoint(9, 1), 'startsWith', 'Solution 1:(windows only)\n '],
   ['frozen solution 1 ends in one line break', howToPoint(9, 1), 'matches', /[^\s]\n$/],
   ['frozen solution 2 label', howToPoint(9, 2), 'startsWith', 'Solution 2:\n '],
@@ -88,7 +112,12 @@ const irregular: [string, string, Check, string | RegExp][] = [
   ['slow solution 1', howToPoint(10, 1), 'is', 'Solution 1:\n Close and reopen the application.'],
   ['slow solution 2 label', howToPoint(10, 2), 'startsWith', 'Solution 2:\n '],
   ['slow solution 2 ends in a full stop', howToPoint(10, 2), 'matches', /[^\s]\.$/],
-  ['blank after the slash only', software[7] ?? '', 'is', 'VLC Media Player [To Play Video/ Audio]'],
+  [
+    'blank after the slash only',
+    software[7] ?? '',
+    'is',
+    'VLC Media Player [To Play Video/ Audio]',
+  ],
   ['blanks around the slash', software[13] ?? '', 'is', 'Zoom [For Online Class / Meeting]'],
 ];
 

@@ -1,7 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { generationCards, generationsIntroHeading, generationsIntroText } from '../content/generations';
+import {
+  generationCards,
+  generationsIntroHeading,
+  generationsIntroText,
+} from '../content/generations';
 import { LessonCardView } from '../widgets/lesson_card';
 import { screenBody } from '../widgets/lesson_list';
 import { WithBanner } from './ad_screen';

@@ -8,7 +8,15 @@ const smallestSize = 10;
  * A text that wraps inside a box of fixed size and, only when its lines would
  * not fit there (a large system font, a narrow screen), shrinks until they do.
  */
-export function FitText({ text, style, fontSize }: { text: string; style: TextStyle; fontSize: number }) {
+export function FitText({
+  text,
+  style,
+  fontSize,
+}: {
+  text: string;
+  style: TextStyle;
+  fontSize: number;
+}) {
   const [box, setBox] = useState(0);
   const [lines, setLines] = useState(0);
   const [size, setSize] = useState(fontSize);
@@ -17,7 +25,9 @@ export function FitText({ text, style, fontSize }: { text: string; style: TextSt
   useEffect(() => setSize(fontSize), [box, fontSize]);
   useEffect(() => {
     if (box > 0 && lines > box + 0.5 && size > smallestSize) {
-      setSize((s) => Math.max(smallestSize, Math.floor(s * Math.max(0.5, Math.sqrt(box / lines)) * 0.97)));
+      setSize((s) =>
+        Math.max(smallestSize, Math.floor(s * Math.max(0.5, Math.sqrt(box / lines)) * 0.97)),
+      );
     }
   }, [box, lines, size]);
 

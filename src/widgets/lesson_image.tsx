@@ -47,10 +47,14 @@ export function LessonImage({ url, label }: { url: string; label: string }) {
             : styles.hidden
         }
         onProgress={(received, total) =>
-          setState((s) => (s.phase === 'loading' ? { phase: 'loading', loaded: received, total } : s))
+          setState((s) =>
+            s.phase === 'loading' ? { phase: 'loading', loaded: received, total } : s,
+          )
         }
         onLoad={(width, height) =>
-          setState(width > 0 && height > 0 ? { phase: 'loaded', width, height } : { phase: 'failed' })
+          setState(
+            width > 0 && height > 0 ? { phase: 'loaded', width, height } : { phase: 'failed' },
+          )
         }
         onError={() => setState({ phase: 'failed' })}
       />

@@ -32,11 +32,27 @@ export function MyDrawer({ open, onClose }: { open: boolean; onClose: () => void
 
   const items: readonly { icon: IconName; title: string; onPress: () => void }[] = [
     { icon: 'home', title: 'Homepage', onPress: onClose },
-    { icon: 'share', title: 'Share With Friends', onPress: () => quietly(() => share.share(shareText, 'App Share')) },
-    { icon: 'feedback', title: 'Send Feedback', onPress: () => quietly(() => launcher.openUrl(feedbackMailto)) },
-    { icon: 'rate-review', title: 'Rate Us', onPress: () => quietly(() => launcher.openUrl(storeListingUrl)) },
+    {
+      icon: 'share',
+      title: 'Share With Friends',
+      onPress: () => quietly(() => share.share(shareText, 'App Share')),
+    },
+    {
+      icon: 'feedback',
+      title: 'Send Feedback',
+      onPress: () => quietly(() => launcher.openUrl(feedbackMailto)),
+    },
+    {
+      icon: 'rate-review',
+      title: 'Rate Us',
+      onPress: () => quietly(() => launcher.openUrl(storeListingUrl)),
+    },
     { icon: 'info', title: 'About App', onPress: () => push('/about-screen') },
-    { icon: 'privacy-tip', title: 'Privacy Policy', onPress: () => quietly(() => launcher.openUrl(privacyPolicyUrl)) },
+    {
+      icon: 'privacy-tip',
+      title: 'Privacy Policy',
+      onPress: () => quietly(() => launcher.openUrl(privacyPolicyUrl)),
+    },
     { icon: 'close', title: 'Exit', onPress: () => exit.exit(0) },
   ];
 
@@ -47,7 +63,9 @@ export function MyDrawer({ open, onClose }: { open: boolean; onClose: () => void
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
-      <View style={[styles.header, { backgroundColor: colors.primary, paddingTop: 16 + insets.top }]}>
+      <View
+        style={[styles.header, { backgroundColor: colors.primary, paddingTop: 16 + insets.top }]}
+      >
         <Text style={styles.headerText}>Desklore</Text>
       </View>
       {items.map((item) => (
@@ -61,7 +79,9 @@ export function MyDrawer({ open, onClose }: { open: boolean; onClose: () => void
           tabIndex={open ? 0 : -1}
           onPress={item.onPress}
           style={styles.item}
-          left={() => <MaterialIcons name={item.icon} size={24} color={colors.primary} style={styles.icon} />}
+          left={() => (
+            <MaterialIcons name={item.icon} size={24} color={colors.primary} style={styles.icon} />
+          )}
         />
       ))}
     </ScrollView>

@@ -1,7 +1,13 @@
 import { BulletRow } from './bullet_row';
 import { ContentCard, Heading, SmallGap } from './card_parts';
 
-export function QuestionList({ question, points }: { question: string; points: readonly string[] }) {
+export function QuestionList({
+  question,
+  points,
+}: {
+  question: string;
+  points: readonly string[];
+}) {
   return (
     <ContentCard>
       <Heading text={question} />

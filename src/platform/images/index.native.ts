@@ -4,7 +4,14 @@ import type { ImageLayer, RemoteImageProps } from './types';
 
 // Android: expo-image keeps the pictures in its disk cache across restarts.
 // It sends no progress when the size is unknown, which shows as a spinner.
-function RemoteImage({ url, style, accessibilityLabel, onProgress, onLoad, onError }: RemoteImageProps) {
+function RemoteImage({
+  url,
+  style,
+  accessibilityLabel,
+  onProgress,
+  onLoad,
+  onError,
+}: RemoteImageProps) {
   return createElement(Image, {
     source: url === '' ? null : { uri: url },
     style,

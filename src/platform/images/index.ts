@@ -25,7 +25,14 @@ const loader = createImageLoader({
   idleMs: 15000,
 });
 
-function RemoteImage({ url, style, accessibilityLabel, onProgress, onLoad, onError }: RemoteImageProps) {
+function RemoteImage({
+  url,
+  style,
+  accessibilityLabel,
+  onProgress,
+  onLoad,
+  onError,
+}: RemoteImageProps) {
   const [image, setImage] = useState<LoadedImage | null>(null);
   useEffect(() => {
     let live = true;
