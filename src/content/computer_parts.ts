@@ -16,12 +16,12 @@ export function computerPartsCards(): LessonCard[] {
     part(
       'CPU',
       'cpu.png',
-      'The Central Processing Unit (CPU) is the brain of a computer. It contains all the circuitry needed to process input, store data and output results.',
+      'The Central Processing Unit (CPU) is the brain of a computer. It is a chip that carries out the instructions of every program you run. It works on your input and produces the results. It does not keep your files: the memory (RAM) and the disks store the data.',
     ),
     part(
       'UPS',
       'ups.png',
-      'An uninterruptible power supply (UPS) is a device that keeps a computer running for at least a short time when the main power source is lost. ',
+      'An uninterruptible power supply (UPS) is a box with a battery inside. When the power goes off, it keeps the computer running for at least a short time. That gives you time to save your work and shut down. ',
     ),
     part(
       'Keyboard',
@@ -43,7 +43,7 @@ export function computerPartsCards(): LessonCard[] {
     part(
       'Graphics Card',
       'graphicscard.png',
-      ' A graphics card is a piece of hardware that gives a computer more video memory and makes its display sharper and more high-definition.',
+      ' A graphics card is the part of a computer that makes the picture you see on the monitor. It has its own video memory, so it can show high-definition video and games smoothly.',
     ),
     part(
       'Hard Disk',

@@ -4,11 +4,11 @@ export const generationsIntroHeading = 'Generations of Computers';
 
 // Two paragraphs joined by a single line break, with no line break at the end.
 export const generationsIntroText =
-  'A generation of computers refers to the specific improvements in computer technology that were made over time. ' +
+  'A generation of computers is one stage in the improvement of computer technology over time. ' +
   'In 1946, electronic pathways called circuits were developed to perform counting. ' +
   'They replaced the gears and other mechanical parts that earlier computing machines used for counting.\n' +
-  'With each new generation, the circuits became smaller and more advanced than those of the generation before. ' +
-  'This miniaturization increased the speed, memory and power of computers. ' +
+  'With each new generation, the circuits became smaller and more advanced. ' +
+  'This miniaturization (making the parts smaller) increased the speed, memory and power of computers. ' +
   'There are five generations of computers which are described below;';
 
 // Each description ends with a line break and one blank, so the line below its
@@ -33,9 +33,10 @@ export function generationCards(): LessonCard[] {
     generation(
       'First Generation Computers',
       'The first generation of computers lasted from 1946 to 1959. These computers were slow, huge and expensive. ' +
-        'Vacuum tubes were the basic components of their CPU and memory. ' +
-        'They depended mainly on batch operating systems and punch cards, and were programmed in machine language. ' +
-        'Magnetic tape and paper tape were used as output and input devices.',
+        'Vacuum tubes (glass tubes that control electricity) were the basic parts of their CPU and memory. ' +
+        'They ran one job after another, a way of working called batch processing. ' +
+        'Programs and data were fed in on punch cards, which are cards with holes in them. ' +
+        'Magnetic tape and paper tape were used for input and output.',
       'Some of the popular first generation computers are;',
       [
         'ENIAC ( Electronic Numerical Integrator and Computer)',
@@ -48,20 +49,22 @@ export function generationCards(): LessonCard[] {
     generation(
       'Second Generation Computers',
       'The second generation of computers lasted from 1959 to 1965. It was the era of transistor computers. ' +
-        'Transistors were cheap, compact and used little power, so these computers were faster than the first generation computers.\n' +
-        'Magnetic cores were used as primary memory, and magnetic discs and tapes were used as secondary storage. ' +
-        'Programs were written in assembly language and in high-level programming languages such as FORTRAN and COBOL. ' +
-        'The computers used batch processing and multiprogramming operating systems.',
+        'A transistor is a small electronic switch that took the place of the vacuum tube. ' +
+        'Transistors were cheap, small and used little power, so these computers were faster than the first generation computers.\n' +
+        'Magnetic cores were used as the main memory, and magnetic discs and tapes were used to store data for later. ' +
+        'Programs were written in assembly language and in high-level languages such as FORTRAN and COBOL, which are closer to English. ' +
+        'The computers used batch processing and multiprogramming, which lets several programs share one computer.',
       'Some of the popular second generation computers are;',
       ['IBM 1620', 'IBM 7094', 'CDC 1604', 'CDC 3600', 'UNIVAC 1108'],
     ),
     generation(
       'Third Generation Computers',
-      'Third generation computers used integrated circuits (ICs) instead of transistors. ' +
-        'A single IC holds a huge number of transistors, which increased the power of a computer and reduced its cost. ' +
+      'Third generation computers used integrated circuits (ICs) instead of single transistors. ' +
+        'An IC is one small chip that holds many transistors. ' +
+        'This increased the power of a computer and reduced its cost. ' +
         'The computers also became more reliable, efficient and smaller in size. ' +
-        'They used remote processing, time-sharing and multiprogramming operating systems. ' +
-        'High-level programming languages such as FORTRAN-II to IV, COBOL, PASCAL, PL/1, BASIC and ALGOL-68 were used.',
+        'People could use them from far away (remote processing), and many users could share one computer at the same time (time-sharing). ' +
+        'Programs were written in high-level languages such as FORTRAN, COBOL, PASCAL and BASIC.',
       'Some of the popular third generation computers are;',
       [
         'IBM-360 series',
@@ -74,9 +77,11 @@ export function generationCards(): LessonCard[] {
     generation(
       'Fourth Generation Computers',
       'The fourth generation of computers lasted from 1971 to 1980. ' +
-        'These computers used very large scale integrated (VLSI) circuits: chips that hold millions of transistors and other circuit elements. ' +
-        'This made computers more compact, powerful, fast and affordable. ' +
-        'They used real-time, time-sharing and distributed operating systems. ' +
+        'These computers used very large scale integrated (VLSI) circuits. ' +
+        'Each of these chips held thousands of transistors and other circuit parts. ' +
+        'A whole processor could now fit on one chip, called a microprocessor. ' +
+        'This made computers smaller, more powerful, faster and cheaper. ' +
+        'Their operating systems could answer at once (real-time), share one computer among many users (time-sharing) and link several computers together (distributed). ' +
         'Programming languages such as C and dBASE were used.',
       'Some of the popular fourth generation computers are;',
       ['DEC 10', 'STAR 1000', 'PDP 11', 'CRAY-1(Super Computer)', 'CRAY-X-MP(Super Computer)'],
@@ -84,9 +89,11 @@ export function generationCards(): LessonCard[] {
     generation(
       'Fifth Generation Computers',
       'The fifth generation of computers runs from 1980 to date. ' +
-        'ULSI (Ultra Large Scale Integration) technology replaced VLSI and made it possible to build microprocessor chips with ten million electronic components. ' +
-        'These computers use parallel processing hardware and AI (Artificial Intelligence) software. ' +
-        'Programming languages such as C, C++ and Java are used, along with the .NET platform.',
+        'ULSI (Ultra Large Scale Integration) technology replaced VLSI. ' +
+        'It made it possible to build microprocessor chips with ten million electronic parts, and later many more. ' +
+        'These computers use parallel processing, which means many processors work at the same time. ' +
+        'They also run AI (Artificial Intelligence) software, which can learn and make decisions. ' +
+        'Programming languages such as C, C++, Java and Python are used.',
       'Some of the popular fifth generation computers are;',
       ['Desktop', 'Laptop', 'NoteBook', 'UltraBook', 'ChromeBook'],
     ),

@@ -83,9 +83,9 @@ export function howToGuideCards(): LessonCard[] {
       kind: 'QuestionList',
       question: 'How to change the desktop background on Windows 11?',
       points: [
-        'Right-click the desktop and select Personalize. Or open the Start menu (the same path works in Windows 10) and go to Settings > Personalization > Background,',
+        'Right-click an empty part of the desktop and select Personalize, then Background. Or open Start (this also works in Windows 10) and go to Settings > Personalization > Background,',
         'Under the background dropdown, select picture,',
-        'Pick one of the pictures from Microsoft, or select Browse photos to find a different picture on your hard disk. The pictures you used before are shown there too,',
+        'Pick one of the pictures shown there. They are pictures from Microsoft and the ones you used before. Or click Browse photos to find a different picture on your computer,',
         'Under "Choose a fit for your desktop image", pick the option you like best: Fill, Fit, Stretch, Tile, Center and Span,The desktop background has been updated.',
       ],
     },
@@ -93,9 +93,9 @@ export function howToGuideCards(): LessonCard[] {
       kind: 'QuestionList',
       question: 'Is your computer frozen?\n',
       points: [
-        'Solution 1:(windows only)\n Restart Windows Explorer. Press and hold Ctrl+Alt+Delete, then choose Task Manager. On the Processes tab, find and select Windows Explorer, then click Restart. If you do not see the processes, click More details at the bottom of the window first.\n',
-        'Solution 2:\n Press and hold the power button for 5 to 10 seconds to force the computer to shut down. The power button is usually on the front or side of the computer and is marked with the power symbol.\n',
-        'Solution 3:(Mac only)\n Restart Finder. Press and hold Command+Option+Esc to open the Force Quit Applications window. Then find and select Finder and click Relaunch. ',
+        'Solution 1:(windows only)\n Restart Windows Explorer. Press Ctrl+Alt+Delete and choose Task Manager, or press Ctrl+Shift+Esc to open it at once. If you see only a short list, click More details at the bottom first. In the list of Processes, find Windows Explorer and click it. Then click Restart task at the top, or right-click Windows Explorer and choose Restart.\n',
+        'Solution 2:\n If nothing else helps, press and hold the power button for 5 to 10 seconds. This forces the computer to shut down. Any work you have not saved is lost. The power button is usually on the front or side of the computer and is marked with the power symbol.\n',
+        'Solution 3:(Mac only)\n Restart Finder. Press Command+Option+Esc together to open the Force Quit Applications window. Then select Finder and click Relaunch. ',
       ],
     },
     {
@@ -103,7 +103,7 @@ export function howToGuideCards(): LessonCard[] {
       question: 'Is your application running slow?',
       points: [
         'Solution 1:\n Close and reopen the application.',
-        'Solution 2:\n Update the application. Click the Help menu and look for an option to check for updates. If there is none, search online for updates to the application.',
+        "Solution 2:\n Update the application. Many applications have a Check for updates option, often in the Help menu. For an app from the Microsoft Store, open the Store, go to Library and click Get updates. Otherwise get the update only from the maker's official website, never from other download sites.",
       ],
     },
     {

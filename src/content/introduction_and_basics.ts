@@ -6,7 +6,9 @@ const cards: LessonCard[] = [
     kind: 'QuestionDescriptionImageList',
     question: 'What is a Computer?',
     description:
-      'A computer is an electronic machine that takes input from the user, processes it and gives the result as output. ' +
+      'A computer is an electronic machine. ' +
+      'It takes input from you, such as what you type or click, and works on it. ' +
+      'Then it gives you the result, called the output. ' +
       'You can also save information on it and use it again later. ' +
       'It is used for different purpose like:',
     imageUrl: lessonImageUrl('computer.png'),
