@@ -9,21 +9,21 @@ export const msExcelCards: readonly LessonCard[] = [
     description: 'Below is the user interface you get after you open MS-Excel',
     imageUrl: outsideImages.excelInterface,
     points: [
-      'Quick Access Toolbar- This small toolbar, just above the File and Home tabs, is a handy resting place for the commands you use most often in Excel, such as Save and Undo.',
-      'Ribbon- The Ribbon sorts the commands of Excel into three parts. Tabs run across its top (Home, Insert, Page Layout and Data are examples). Each tab holds groups of related commands, and each group shows its name below it (for example the Font group, or the Alignment group). Inside each group are the commands themselves.',
+      'Quick Access Toolbar- This small toolbar sits just above the File and Home tabs. It keeps the commands you use most often in Excel, such as Save and Undo, always in reach.',
+      'Ribbon- The Ribbon is the strip of commands at the top of the window. Its tabs run across the top, such as Home, Insert, Page Layout and Data. Each tab holds groups of commands that belong together, such as Font or Alignment. The name of each group stands below it.',
       'Title Bar- This lies at the top of thw window. Title bar shows the program and the sheet titles.',
-      'Zoom Control- The zoom control, at the bottom right, gives you a closer look at your text. Slide it to the left or right, or click its - and + buttons, to decrease or increase the zoom.',
+      'Zoom Control- The zoom control, at the bottom right, gives you a closer look at your data. Slide it to the right, or click +, to zoom in. Slide it to the left, or click -, to zoom out.',
       'Sheet Area- The area where you enter data. The flashing vertical bar is called the insertion point.',
-      'Row- Rows are numbered from 1 onwards down the left side of the sheet, and the numbers keep increasing as you go down to enter more data, up to a maximum of 1,048,576 rows.',
-      'Column- Columns are labelled with letters from A onwards across the top of the sheet. After Z come AA, AB and so on, up to a maximum of 16,384 columns.',
-      'Worksheet- This bar at the bottom of the window displays the sheet information: the tabs of the sheets in your file and, from left to right in the status bar, details such as the page you are on and the total number of pages (in Page Layout view).',
+      'Row- A row is a line of cells that runs across the sheet. Rows are numbered 1, 2, 3 and so on down the left side. A sheet has 1,048,576 rows, and all of them are there before you type anything.',
+      'Column- A column is a line of cells that runs down the sheet. Columns are labelled with letters across the top, starting with A. After Z come AA, AB and so on, up to a maximum of 16,384 columns.',
+      'Worksheet- The bar at the bottom of the window shows the sheets of your file. Each sheet has a tab there with its name, such as Sheet1. Click a tab to open that sheet. Below the tabs, the status bar shows short facts, such as the page you are on and the total number of pages (in Page Layout view).',
     ],
   },
   {
     kind: 'QuestionAnswerImage',
     question: 'Entering Values in Excel',
     answer:
-      'The sheet area is where you type your text and numbers. Double-click a box (called a cell) and the flashing vertical bar appears in it: now you can start entering your data.',
+      'The sheet area is where you type your text and numbers. It is made of boxes called cells. To enter data, click a cell once and start typing. Press Enter when you are done. To change what is already in a cell, double-click it: a flashing vertical bar appears, and you can edit the text.',
     imageUrl: outsideImages.excelEnteringValues,
   },
   {
@@ -39,7 +39,7 @@ export const msExcelCards: readonly LessonCard[] = [
     kind: 'QuestionImageAnswer',
     question: 'Moving with Go To Command',
     answer:
-      'On the Home tab, click Find & Select at the top right and choose Go To (or press Ctrl+G). In the Reference box, type the cell you want to select: first the column letter and then the row number, for example B5. Click OK and Excel takes you straight to that cell.',
+      'On the Home tab, click Find & Select at the top right and choose Go To, or press Ctrl+G. In the Reference box, type the cell you want to go to: first the column letter, then the row number, for example B5. Click OK and Excel takes you straight to that cell.',
     imageUrl: outsideImages.excelGoTo,
   },
   {
@@ -49,7 +49,7 @@ export const msExcelCards: readonly LessonCard[] = [
     imageUrl: outsideImages.excelCreatingWorksheets,
     points: [
       ' You can simply click on the plus button and you will get new sheet',
-      ' You can also right-click on the tab of the current sheet and choose Insert; then select Worksheet and click OK to get a new worksheet.',
+      ' You can also right-click the tab of the current sheet and choose Insert. Then select Worksheet and click OK to get a new worksheet.',
       'You can use a shortcut key to create a blank sheet bypressing Shift+F11',
     ],
   },
@@ -69,7 +69,7 @@ export const msExcelCards: readonly LessonCard[] = [
     kind: 'QuestionImageAnswer',
     question: 'Step-2',
     answer:
-      'The Move or Copy box opens with your worksheet selected. Tick the Create a copy checkbox to copy the current sheet. In the Before sheet list choose (move to end), so that the new sheet is created last. Then click OK.',
+      'The Move or Copy box opens with your worksheet selected. Tick the Create a copy box to copy the current sheet. In the Before sheet list, choose (move to end), so that the new sheet comes last. Then click OK.',
     imageUrl: outsideImages.excelCopyStep2,
   },
   {
@@ -91,7 +91,7 @@ export const msExcelCards: readonly LessonCard[] = [
     kind: 'QuestionAnswerImage',
     question: 'Next way to delete a worksheet',
     answer:
-      'In the worksheet tabs at the bottom of the window, right-click the sheet you want to delete and choose Delete. If the sheet holds data, Excel asks you to confirm: click Delete again.',
+      'In the worksheet tabs at the bottom of the window, right-click the sheet you want to delete and choose Delete. If the sheet holds data, Excel asks you to confirm: click Delete again. Take care, because Undo cannot bring a deleted sheet back.',
     imageUrl: outsideImages.excelDeleteFromTab,
   },
 ];

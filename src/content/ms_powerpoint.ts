@@ -7,15 +7,15 @@ export const msPowerpointCards: readonly LessonCard[] = [
     kind: 'QuestionDescriptionImageList',
     question: 'Exploring Powerpoint',
     description:
-      'To use PowerPoint you need Microsoft Office on your computer. You can do a lot with it, from creating slides to adding animations. The screenshot below shows the main areas of a standard PowerPoint file.',
+      'To use PowerPoint, you need Microsoft Office (also sold as Microsoft 365) on your computer. You can do a lot with it, from creating slides to adding animations. The picture below shows the main areas of a standard PowerPoint file.',
     imageUrl: lessonImageUrl('powerpoint_userinterface.png'),
     points: [
       'File Tab- This tab opens the Backstage view. There you manage your file (open, save, print, share) and change the settings of PowerPoint.',
-      'Ribbon- The Ribbon is made of tabs (such as Home, Insert and Slide Show), groups (such as Font, with font size and font family, or Paragraph, with alignment) and the commands inside each group.',
+      'Ribbon- The Ribbon is the strip of commands at the top of the window. It has tabs, such as Home, Insert and Slide Show. Each tab has groups, such as Font (the kind and size of the letters) or Paragraph (alignment). The commands sit inside the groups.',
       'Title Bar- The top section of the window. It shows the name of your file followed by the name of the program.',
       'Slide Area- This is the area where the actual slide is created and edited.',
       'Zoom Option- A slider at the bottom right of the window. Slide it to the right to zoom in for a closer look at your work, or to the left to zoom out. PowerPoint lets you zoom in up to 400%.',
-      'Slide Tab- The section at the far left of the window. Here you add, delete and reorder your slides.',
+      'Slide Tab- The column of small slide pictures at the far left of the window. Here you add, delete and reorder your slides.',
     ],
   },
   {
@@ -106,10 +106,10 @@ export const msPowerpointCards: readonly LessonCard[] = [
     imageUrl: lessonImageUrl('formatting_pictures_shape_ribbon.png'),
     points: [
       'After choosing an image, you will get Picture Format ribbon from where you can edit your images.',
-      'Corrections, on the left side of the ribbon, makes your picture sharper or softer. In other words, it sharpens or blurs the picture.',
+      'Corrections, on the left side of the ribbon, makes your picture sharper or softer (more blurred). It also changes the brightness and contrast of the picture.',
       'Color allows you change the brightness and contrast.',
       'Artistic Effects helps with saturation and make the image monochromatic based on different hues.',
-      'On the right side, Picture Border lets you add a border around the image and choose its color, weight (how thick it is) and style (such as a solid or dashed line).',
+      'Further to the right, Picture Border adds a line around the image. You choose its color, its weight (how thick it is) and its style (such as solid or dashed).',
       'With Picture Layout you can add options of inserting text and multiple pictures in your slide.',
     ],
   },
