@@ -34,6 +34,7 @@ export function generationCards(): LessonCard[] {
       'First Generation Computers',
       'The first generation of computers lasted from 1946 to 1959. These computers were slow, huge and expensive. ' +
         'Vacuum tubes (glass tubes that control electricity) were the basic parts of their CPU and memory. ' +
+        'They were programmed in machine language, which is made only of 0s and 1s. ' +
         'They ran one job after another, a way of working called batch processing. ' +
         'Programs and data were fed in on punch cards, which are cards with holes in them. ' +
         'Magnetic tape and paper tape were used for input and output.',
@@ -63,7 +64,8 @@ export function generationCards(): LessonCard[] {
         'An IC is one small chip that holds many transistors. ' +
         'This increased the power of a computer and reduced its cost. ' +
         'The computers also became more reliable, efficient and smaller in size. ' +
-        'People could use them from far away (remote processing), and many users could share one computer at the same time (time-sharing). ' +
+        'They could be used from far away (remote processing). ' +
+        'Many users could share one computer at the same time (time-sharing), and several programs could run together (multiprogramming). ' +
         'Programs were written in high-level languages such as FORTRAN, COBOL, PASCAL and BASIC.',
       'Some of the popular third generation computers are;',
       [
@@ -78,7 +80,7 @@ export function generationCards(): LessonCard[] {
       'Fourth Generation Computers',
       'The fourth generation of computers lasted from 1971 to 1980. ' +
         'These computers used very large scale integrated (VLSI) circuits. ' +
-        'Each of these chips held thousands of transistors and other circuit parts. ' +
+        'Each of these chips held thousands, and later tens of thousands, of transistors and other circuit parts. ' +
         'A whole processor could now fit on one chip, called a microprocessor. ' +
         'This made computers smaller, more powerful, faster and cheaper. ' +
         'Their operating systems could answer at once (real-time), share one computer among many users (time-sharing) and link several computers together (distributed). ' +
@@ -90,7 +92,7 @@ export function generationCards(): LessonCard[] {
       'Fifth Generation Computers',
       'The fifth generation of computers runs from 1980 to date. ' +
         'ULSI (Ultra Large Scale Integration) technology replaced VLSI. ' +
-        'It made it possible to build microprocessor chips with ten million electronic parts, and later many more. ' +
+        'It made it possible to build microprocessor chips with ten million electronic parts. Today a chip can hold billions. ' +
         'These computers use parallel processing, which means many processors work at the same time. ' +
         'They also run AI (Artificial Intelligence) software, which can learn and make decisions. ' +
         'Programming languages such as C, C++, Java and Python are used.',

@@ -36,7 +36,7 @@ it.each<[string, string, RegExp, RegExp | null]>([
   [
     'fourth generation chips held thousands',
     field(generations, 4, 'description'),
-    /thousands of transistors/,
+    /thousands[^.]*transistors/,
     /millions/,
   ],
   ['fifth generation names no .NET', field(generations, 5, 'description'), /Python/, /\.NET/],
