@@ -9,6 +9,8 @@ export function startApp(options?: {
   distDir?: string;
   imagesDir?: string;
   images?: ImageHandler;
+  officeImagesDir?: string;
+  officeImages?: ImageHandler;
 }): Promise<{
   url: string;
   close: () => Promise<void>;

@@ -1,4 +1,5 @@
-// Serves the exported web app and the lesson image folder on one address.
+// Serves the exported web app and the two picture folders (lesson pictures, and
+// the Word and Excel pictures) on one address.
 // Any path that is not a file gets index.html, so route addresses such as
 // /parts-screen load the app at that screen.
 const { createReadStream } = require('node:fs');
@@ -36,14 +37,20 @@ async function fileAt(file) {
 }
 
 /**
- * `images`, when given, answers the lesson image requests itself (the browser
- * tests use it to control how pictures arrive).
+ * `images` and `officeImages`, when given, answer the requests of their folder
+ * themselves (the browser tests use them to control how pictures arrive).
  */
 function createServer({
   distDir = path.join(root, 'dist'),
   imagesDir = path.join(root, 'lesson-images'),
   images,
+  officeImagesDir = path.join(root, 'office-images'),
+  officeImages,
 } = {}) {
+  const folders = [
+    { prefix: '/lesson-images/', dir: imagesDir, answer: images },
+    { prefix: '/office-images/', dir: officeImagesDir, answer: officeImages },
+  ];
   return http.createServer(async (req, res) => {
     let pathname;
     try {
@@ -52,13 +59,14 @@ function createServer({
       res.writeHead(400).end();
       return;
     }
-    const fromImages = pathname.startsWith('/lesson-images/');
-    if (fromImages && images) {
-      images(pathname.slice('/lesson-images/'.length), req, res);
+    const folder = folders.find((f) => pathname.startsWith(f.prefix));
+    const fromImages = Boolean(folder);
+    if (folder?.answer) {
+      folder.answer(pathname.slice(folder.prefix.length), req, res);
       return;
     }
-    const file = fromImages
-      ? inside(imagesDir, pathname.slice('/lesson-images'.length))
+    const file = folder
+      ? inside(folder.dir, pathname.slice(folder.prefix.length - 1))
       : inside(distDir, pathname);
     let info = file && (await fileAt(file));
     let chosen = file;

@@ -27,3 +27,13 @@ export const lessonImageBase = env.EXPO_PUBLIC_LESSON_IMAGE_BASE || '/lesson-ima
 export function lessonImageUrl(fileName: string): string {
   return lessonImageBase + fileName;
 }
+
+// Folder of the drawn Word and Excel pictures, with a trailing slash. Kept apart
+// from the lesson pictures so a publisher can host or replace them on their own.
+// Spelt out in full: the bundler inlines only the literal form.
+export const officeImageBase = process.env.EXPO_PUBLIC_OFFICE_IMAGE_BASE || '/office-images/';
+
+/** Address of a file in the Word and Excel picture folder. */
+export function officeImageUrl(fileName: string): string {
+  return officeImageBase + fileName;
+}
