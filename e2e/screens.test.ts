@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
-import { png } from './fixtures';
 import { appAndBrowser, newPage, screenshot, settle } from './harness';
-import { outsideImages } from '../src/content/outside_images';
 
 const env = appAndBrowser();
 
@@ -58,28 +56,12 @@ describe('lesson screens from their tiles', () => {
 });
 
 describe('the Word, Excel and PowerPoint lessons', () => {
-  const stand_in = png(320, 200);
-
-  async function withOutsidePictures(page: Page) {
-    const asked: string[] = [];
-    await page.route('https://**/*', (route) => {
-      asked.push(route.request().url());
-      return route.fulfill({
-        status: 200,
-        headers: { 'content-type': 'image/png', 'access-control-allow-origin': '*' },
-        body: stand_in,
-      });
-    });
-    return asked;
-  }
-
   test.each([
     ['/ms_word', 'Microsoft Word', 'What is MS-Word?'],
     ['/ms_excel', 'Microsoft Excel', 'Exploring Excel'],
     ['/ms_powerpoint', 'MS-Powerpoint', 'Exploring Powerpoint'],
   ])('%s opens with no ad lines and no bottom box', async (route, title, heading) => {
     const { page, log } = await newPage(env.browser.context);
-    await withOutsidePictures(page);
     await page.goto(env.app.url + route);
     await shown(page, heading).waitFor();
     await shown(page, title).waitFor();
@@ -89,24 +71,6 @@ describe('the Word, Excel and PowerPoint lessons', () => {
     expect(await bannerBoxes(page).count()).toBe(0);
     await page.waitForFunction(() => document.querySelectorAll('img[src^="blob:"]').length > 0);
     await screenshot(page, 'lesson' + route.replace('/', '-'));
-  });
-
-  test('Word cards 1 and 2 share one picture, fetched once', async () => {
-    // A context of its own: nothing cached by the tests before.
-    const { page } = await newPage(await env.browser.newContext());
-    const asked = await withOutsidePictures(page);
-    await page.goto(env.app.url + '/ms_word');
-    await shown(page, 'What is MS-Word?').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('img[src^="blob:"]').length >= 2);
-    expect(asked.filter((u) => u === outsideImages.wordInterface)).toEqual([
-      outsideImages.wordInterface,
-    ]);
-  });
-
-  test('every outside picture address is https and stands once in its table', () => {
-    const addresses = Object.values(outsideImages);
-    expect(addresses.every((a) => a.startsWith('https://'))).toBe(true);
-    expect(new Set(addresses).size).toBe(addresses.length);
   });
 
   test('PowerPoint card 18 shows the error icon while its heading and points show', async () => {

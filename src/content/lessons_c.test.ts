@@ -1,3 +1,6 @@
+import { statSync } from 'node:fs';
+import path from 'node:path';
+import { officeImageBase } from '../settings';
 import type { LessonCard } from '../widgets/lesson_card_types';
 import { msExcelCards } from './ms_excel';
 import { msWordCards } from './ms_word';
@@ -303,12 +306,22 @@ it.each<[string, ScreenName, number, string, number | undefined, unknown]>([
   expect(textOf(screen, cardNo, field, item)).toEqual(expected);
 });
 
-describe('outside pictures of the Word and Excel lessons', () => {
+describe('drawn pictures of the Word and Excel lessons', () => {
   const table: readonly string[] = Object.values(outsideImages);
 
-  it('lists every address once, each over https', () => {
+  it('lists every picture once, each a small file of the office picture folder', () => {
     expect(new Set(table).size).toBe(table.length);
-    for (const url of table) expect(url).toMatch(/^https:\/\/\S+$/);
+    for (const url of table) {
+      expect(url.startsWith(officeImageBase)).toBe(true);
+      const file = path.join(
+        __dirname,
+        '..',
+        '..',
+        'office-images',
+        url.slice(officeImageBase.length),
+      );
+      expect(statSync(file).size).toBeLessThanOrEqual(60 * 1024);
+    }
   });
 
   it('takes every picture on both screens from that table, and uses every entry', () => {

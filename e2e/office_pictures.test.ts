@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { appAndBrowser, newPage, root, screenshot, type ImageHandler } from './harness';
+
+// The app's own server answers from office-images/, noting each name asked for.
+const asked: string[] = [];
+const officeImages: ImageHandler = (name, _req, res) => {
+  asked.push(name);
+  try {
+    const body = readFileSync(path.join(root, 'office-images', path.basename(name)));
+    res.writeHead(200, { 'content-type': 'image/png', 'content-length': body.length }).end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+};
+const env = appAndBrowser({ officeImages });
+beforeEach(() => {
+  asked.length = 0;
+});
+
+// Each card with a picture, by its heading, and the drawing it shows.
+const wordPictures = [
+  ['What is MS-Word?', 'word_window.png'],
+  ['Backstage View', 'word_window.png'],
+  ['Insert/ Design/ Reference Section', 'word_insert_design_references.png'],
+  ['Find and Replace', 'word_find_replace.png'],
+  ['Spelling Check', 'word_editor.png'],
+];
+const excelPictures = [
+  ['Exploring Excel', 'excel_window.png'],
+  ['Entering Values in Excel', 'excel_typing_in_a_cell.png'],
+  ['Moving with Go To Command', 'excel_go_to.png'],
+  ['Creating Worksheets in Excel', 'excel_new_sheet.png'],
+  ['Making a copy of your Worksheet', 'excel_copy_sheet_steps.png'],
+  ['Step-1', 'excel_move_or_copy_menu.png'],
+  ['Step-2', 'excel_move_or_copy_box.png'],
+  ['Deleting a worksheet', 'excel_delete_sheet_ribbon.png'],
+  ['Next way to delete a worksheet', 'excel_delete_sheet_tab.png'],
+];
+
+/** Scrolls the lesson until the card's picture is on screen, then returns its pixel size. */
+async function pictureOf(page: Page, heading: string) {
+  const title = page
+    .locator('[role="heading"]', { hasText: heading })
+    .filter({ visible: true })
+    .first();
+  await page.mouse.move(195, 400);
+  for (let i = 0; i < 80 && !(await title.isVisible()); i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+  }
+  // The drawing itself, named by its card's heading.
+  const img = page.locator(`img[alt=${JSON.stringify(heading)}][src^="blob:"]`).first();
+  await img.waitFor({ state: 'attached' });
+  await img.scrollIntoViewIfNeeded();
+  return img.evaluate((e: HTMLImageElement) => e.naturalWidth);
+}
+
+describe.each([
+  ['/ms_word', 'word', wordPictures],
+  ['/ms_excel', 'excel', excelPictures],
+])('%s pictures', (route, name, pictures) => {
+  test('every card with a picture shows its drawing, served by the app itself', async () => {
+    const { page, errors } = await newPage(await env.browser.newContext());
+    const elsewhere: string[] = [];
+    page.on('request', (r) => {
+      if (/^https?:/.test(r.url()) && !r.url().startsWith(env.app.url)) elsewhere.push(r.url());
+    });
+    await page.goto(env.app.url + route);
+    for (const [i, [heading]] of pictures.entries()) {
+      expect(await pictureOf(page, heading)).toBe(600);
+      await screenshot(page, `office-${name}-card-${i + 1}`);
+    }
+    expect([...new Set(asked)].sort()).toEqual([...new Set(pictures.map(([, f]) => f))].sort());
+    expect(elsewhere).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+test('Word cards 1 and 2 share one picture, fetched once', async () => {
+  const { page } = await newPage(await env.browser.newContext());
+  await page.goto(env.app.url + '/ms_word');
+  await pictureOf(page, 'What is MS-Word?');
+  await pictureOf(page, 'Backstage View');
+  expect(asked.filter((n) => n === 'word_window.png')).toEqual(['word_window.png']);
+});
