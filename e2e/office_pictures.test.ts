@@ -20,14 +20,14 @@ beforeEach(() => {
 });
 
 // Each card with a picture, by its heading, and the drawing it shows.
-const wordPictures = [
+const wordPictures: [string, string][] = [
   ['What is MS-Word?', 'word_window.png'],
   ['Backstage View', 'word_window.png'],
   ['Insert/ Design/ Reference Section', 'word_insert_design_references.png'],
   ['Find and Replace', 'word_find_replace.png'],
   ['Spelling Check', 'word_editor.png'],
 ];
-const excelPictures = [
+const excelPictures: [string, string][] = [
   ['Exploring Excel', 'excel_window.png'],
   ['Entering Values in Excel', 'excel_typing_in_a_cell.png'],
   ['Moving with Go To Command', 'excel_go_to.png'],
