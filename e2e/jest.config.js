@@ -8,6 +8,8 @@ module.exports = {
       { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] },
     ],
   },
+  // A literal process.env.EXPO_PUBLIC_* becomes an import of this ES module.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   testTimeout: 60000,
   maxWorkers: 4,
 };
