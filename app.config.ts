@@ -41,6 +41,7 @@ const config: ExpoConfig = {
     ],
     // Makes userInterfaceStyle take effect on Android.
     'expo-system-ui',
+    './plugins/release_signing.js',
   ],
 };
 

@@ -41,7 +41,11 @@ function picturesMiddleware(root, folders = pictureFolders) {
     const file = path.resolve(base, '.' + pathname.slice(entry.folder.length + 1));
     const type = pictureTypes[path.extname(file).toLowerCase()];
     let info = null;
-    if (type && file.startsWith(base + path.sep) && (req.method === 'GET' || req.method === 'HEAD')) {
+    if (
+      type &&
+      file.startsWith(base + path.sep) &&
+      (req.method === 'GET' || req.method === 'HEAD')
+    ) {
       info = await stat(file).catch(() => null);
     }
     if (!info || !info.isFile()) {
@@ -79,4 +83,9 @@ function releaseFolderMessage(missing) {
   );
 }
 
-module.exports = { pictureFolders, picturesMiddleware, missingReleaseFolders, releaseFolderMessage };
+module.exports = {
+  pictureFolders,
+  picturesMiddleware,
+  missingReleaseFolders,
+  releaseFolderMessage,
+};

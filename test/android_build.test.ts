@@ -164,6 +164,15 @@ describe('the generated Android project', () => {
     );
   });
 
+  it('signs a release with the upload key from the environment, never one written down', () => {
+    const gradle = read('app/build.gradle');
+    const release = gradle.match(/buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
+    expect(release).toContain('signingConfig signingConfigs.release');
+    for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+      expect(gradle).toContain(`System.getenv('KEYBROOK_UPLOAD_${name}')`);
+    }
+  });
+
   it.each([
     ['applicationId', /^\s*applicationId\s+'([^']+)'/m],
     ['namespace', /^\s*namespace\s+'([^']+)'/m],
