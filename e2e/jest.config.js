@@ -8,6 +8,8 @@ module.exports = {
       { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] },
     ],
   },
+  // Settings read as process.env.EXPO_PUBLIC_… come from this module outside a bundle.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   testTimeout: 60000,
   maxWorkers: 4,
 };
