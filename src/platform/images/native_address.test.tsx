@@ -52,9 +52,6 @@ it.each([
     'https://cdn.example.org/ram.png',
     'https://cdn.example.org/ram.png',
   ],
-])(
-  'with a bundle from %s, asks expo-image for the right address',
-  (_from, script, url, expected) => {
-    expect(showWithBundleFrom(script, url)).toBe(expected);
-  },
-);
+])('bundle from %s (%s): %s is asked for at the right address', (_from, script, url, expected) => {
+  expect(showWithBundleFrom(script, url)).toBe(expected);
+});
