@@ -27,6 +27,7 @@ const hadAndroidFolder = fs.existsSync(path.join(projectRoot, 'android'));
 let copy: string;
 let android: string;
 let resolved: Resolved;
+let prebuildOutput: string;
 
 // The defaults from app.config.ts are what is asserted, whatever the shell has set.
 function buildEnv(): NodeJS.ProcessEnv {
@@ -45,11 +46,12 @@ beforeAll(async () => {
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
 
   const env = buildEnv();
-  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+  const prebuild = await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: copy,
     env,
     maxBuffer: 16 * 1024 * 1024,
   });
+  prebuildOutput = prebuild.stdout + prebuild.stderr;
   android = path.join(copy, 'android');
 
   // The generated settings.gradle asks this same command which Expo modules to build.
@@ -114,6 +116,10 @@ describe('the generated Android project', () => {
     expect(AndroidConfig.Permissions.getPermissions(manifest)).toContain(
       'android.permission.INTERNET',
     );
+  });
+
+  it('is made without warnings about iOS, which is never built', () => {
+    expect(prebuildOutput).not.toMatch(/\bios/i);
   });
 
   it('asks for no permission beyond the network', async () => {
