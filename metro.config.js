@@ -1,10 +1,28 @@
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const {
+  missingReleaseFolders,
+  picturesMiddleware,
+  releaseFolderMessage,
+} = require('./scripts/picture_folders');
 
 const config = getDefaultConfig(__dirname);
 // ES module imports kept as such, so the web export can drop what is never used.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The EXPO_PUBLIC_ settings are inlined when a file is transformed, but Metro's
+// cache does not know them: without this a build with new settings would reuse
+// the files inlined with the old ones.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = createHash('sha256')
+  .update(`${config.cacheVersion ?? ''}\n${settings}`)
+  .digest('hex');
 
 module.exports = config;
 
@@ -19,4 +37,25 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// The dev server serves the picture folders itself, so pictures load in the
+// edit-reload loop, in the browser and on a device alike.
+const upstreamMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const metro = upstreamMiddleware ? upstreamMiddleware(middleware, server) : middleware;
+  const pictures = picturesMiddleware(__dirname);
+  return (req, res, next) => pictures(req, res, () => metro(req, res, next));
+};
+
+// A release Android bundle is never made with pictures a phone cannot load.
+// The serializer runs for every bundle, cached transforms or not (expo export
+// and the release build's export:embed alike).
+const upstreamSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
+  if (graph.transformOptions.platform === 'android' && !graph.transformOptions.dev) {
+    const missing = missingReleaseFolders(process.env);
+    if (missing.length) throw new Error(releaseFolderMessage(missing));
+  }
+  return upstreamSerializer(entryPoint, preModules, graph, options);
 };

@@ -8,7 +8,7 @@ module.exports = {
       { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] },
     ],
   },
-  // A literal process.env.EXPO_PUBLIC_* becomes an import of this ES module.
+  // Settings read as process.env.EXPO_PUBLIC_… come from this module outside a bundle.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   testTimeout: 60000,
   maxWorkers: 4,

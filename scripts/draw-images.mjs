@@ -60,3 +60,65 @@ if (problems.length) {
   for (const p of problems) console.error(p);
   process.exit(1);
 }
+
+// The app icon, splash and web icons, all from one drawing of the mark
+// (art/app-icon/key.svg, 1024 x 1024, transparent) placed on the app's teal.
+const teal = '#009688';
+const mark = readFileSync(join(root, 'art', 'app-icon', 'key.svg'), 'utf8')
+  .replace(/^[\s\S]*?<svg[^>]*>/, '')
+  .replace(/<\/svg>\s*$/, '');
+
+/** The mark at `scale` on a `size` px square; `background` is 'none', 'square' or 'rounded'. */
+function drawIcon(size, scale, background) {
+  const backdrop = {
+    none: '',
+    square: `<rect width="1024" height="1024" fill="${teal}"/>`,
+    rounded: `<rect width="1024" height="1024" rx="200" fill="${teal}"/>`,
+  }[background];
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">` +
+    `${backdrop}<g transform="translate(512 512) scale(${scale}) translate(-512 -512)">${mark}</g></svg>`;
+  return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
+}
+
+/** An .ico file holding PNG images (read by every current browser). */
+function ico(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, data }, i) => {
+    const at = 6 + 16 * i;
+    header.writeUInt8(size >= 256 ? 0 : size, at);
+    header.writeUInt8(size >= 256 ? 0 : size, at + 1);
+    header.writeUInt16LE(1, at + 4);
+    header.writeUInt16LE(32, at + 6);
+    header.writeUInt32LE(data.length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += data.length;
+  });
+  return Buffer.concat([header, ...pngs.map((p) => p.data)]);
+}
+
+const assetsDir = join(root, 'assets');
+const publicDir = join(root, 'public');
+mkdirSync(assetsDir, { recursive: true });
+// Android's adaptive icon shows only a circle of about 61% of the foreground,
+// a web maskable icon 80%: the mark is scaled to stay inside.
+const icons = [
+  [join(assetsDir, 'icon.png'), drawIcon(1024, 0.92, 'rounded')],
+  [join(assetsDir, 'adaptive-icon.png'), drawIcon(1024, 0.78, 'none')],
+  [join(assetsDir, 'splash-icon.png'), drawIcon(1024, 1, 'none')],
+  [join(publicDir, 'icon-192.png'), drawIcon(192, 0.92, 'rounded')],
+  [join(publicDir, 'icon-512.png'), drawIcon(512, 0.92, 'rounded')],
+  [join(publicDir, 'icon-maskable-512.png'), drawIcon(512, 0.7, 'square')],
+  [
+    join(publicDir, 'favicon.ico'),
+    ico([16, 32, 48].map((size) => ({ size, data: drawIcon(size, 1.05, 'rounded') }))),
+  ],
+];
+for (const [file, bytes] of icons) {
+  writeFileSync(file, bytes);
+  console.log(`${file.slice(root.length + 1)}\t${bytes.length} B`);
+}

@@ -1,27 +1,28 @@
 // Compiled-in settings. Each can be replaced at build time through an
-// EXPO_PUBLIC_* environment variable (inlined by the bundler); the defaults are
-// placeholders for the publisher to replace, and the ad unit ids are the ads
-// service's published test ids, never a real publisher's.
-const env = process.env;
+// EXPO_PUBLIC_* environment variable; the defaults are placeholders for the
+// publisher to replace, and the ad unit ids are the ads service's published test
+// ids, never a real publisher's. The bundler inlines a variable only where it is
+// spelled out as process.env.EXPO_PUBLIC_NAME, so keep every read in that form.
 
 export const bannerAdUnitId =
-  env.EXPO_PUBLIC_BANNER_AD_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111';
+  process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111';
 export const interstitialAdUnitId =
-  env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID || 'ca-app-pub-3940256099942544/1033173712';
+  process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID || 'ca-app-pub-3940256099942544/1033173712';
 export const appOpenAdUnitId =
-  env.EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID || 'ca-app-pub-3940256099942544/9257395921';
+  process.env.EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID || 'ca-app-pub-3940256099942544/9257395921';
 
 export const storeListingUrl =
-  env.EXPO_PUBLIC_STORE_LISTING_URL ||
+  process.env.EXPO_PUBLIC_STORE_LISTING_URL ||
   'https://play.google.com/store/apps/details?id=com.example.keybrook';
 export const privacyPolicyUrl =
-  env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://example.com/keybrook/privacy-policy';
-export const feedbackAddress = env.EXPO_PUBLIC_FEEDBACK_ADDRESS || 'feedback@example.com';
-export const contactAddress = env.EXPO_PUBLIC_CONTACT_ADDRESS || 'contact@example.com';
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://example.com/keybrook/privacy-policy';
+export const feedbackAddress = process.env.EXPO_PUBLIC_FEEDBACK_ADDRESS || 'feedback@example.com';
+export const contactAddress = process.env.EXPO_PUBLIC_CONTACT_ADDRESS || 'contact@example.com';
 
-// Folder of the app's own lesson images, with a trailing slash. Local web builds
-// serve lesson-images/ from the same origin; a device build sets the variable.
-export const lessonImageBase = env.EXPO_PUBLIC_LESSON_IMAGE_BASE || '/lesson-images/';
+// Folder of the app's own lesson images, with a trailing slash. The web build and
+// the dev server serve lesson-images/ themselves; a release Android build must
+// set an https folder (metro.config.js refuses to bundle one without it).
+export const lessonImageBase = process.env.EXPO_PUBLIC_LESSON_IMAGE_BASE || '/lesson-images/';
 
 /** Address of a file in the app's own lesson image folder. */
 export function lessonImageUrl(fileName: string): string {

@@ -7,6 +7,7 @@ import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
 import { AndroidConfig } from 'expo/config-plugins';
+import { Resvg } from '@resvg/resvg-js';
 
 const run = promisify(execFile);
 
@@ -26,6 +27,7 @@ const hadAndroidFolder = fs.existsSync(path.join(projectRoot, 'android'));
 let copy: string;
 let android: string;
 let resolved: Resolved;
+let prebuildOutput: string;
 
 // The defaults from app.config.ts are what is asserted, whatever the shell has set.
 function buildEnv(): NodeJS.ProcessEnv {
@@ -44,11 +46,12 @@ beforeAll(async () => {
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
 
   const env = buildEnv();
-  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+  const prebuild = await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: copy,
     env,
     maxBuffer: 16 * 1024 * 1024,
   });
+  prebuildOutput = prebuild.stdout + prebuild.stderr;
   android = path.join(copy, 'android');
 
   // The generated settings.gradle asks this same command which Expo modules to build.
@@ -68,6 +71,27 @@ const readManifest = () =>
   AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(android, 'app/src/main/AndroidManifest.xml'),
   );
+
+/** How much of a picture is the app's teal, white, and the K's dark teal, by pixel. */
+function colourShares(file: string) {
+  // The prebuilt icons are PNG data, whatever their extension; resvg decodes them.
+  const png = fs.readFileSync(file).toString('base64');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192"><image href="data:image/png;base64,${png}" width="192" height="192"/></svg>`;
+  const { pixels } = new Resvg(svg).render();
+  let teal = 0;
+  let white = 0;
+  let letter = 0;
+  const near = (i: number, r: number, g: number, b: number) =>
+    Math.abs(pixels[i]! - r) + Math.abs(pixels[i + 1]! - g) + Math.abs(pixels[i + 2]! - b) < 30;
+  for (let i = 0; i < pixels.length; i += 4) {
+    if (pixels[i + 3]! < 200) continue;
+    if (near(i, 0x00, 0x96, 0x88)) teal++;
+    else if (near(i, 0xff, 0xff, 0xff)) white++;
+    else if (near(i, 0x00, 0x79, 0x6b)) letter++;
+  }
+  const all = pixels.length / 4;
+  return { teal: teal / all, white: white / all, letter: letter / all };
+}
 
 const read = (relative: string) => fs.readFileSync(path.join(android, relative), 'utf8');
 
@@ -92,6 +116,67 @@ describe('the generated Android project', () => {
     expect(AndroidConfig.Permissions.getPermissions(manifest)).toContain(
       'android.permission.INTERNET',
     );
+  });
+
+  it('is made without warnings about iOS, which is never built', () => {
+    expect(prebuildOutput).not.toMatch(/\bios/i);
+  });
+
+  it('asks for no permission beyond the network', async () => {
+    const manifest = await readManifest();
+    const asked = (manifest.manifest['uses-permission'] ?? [])
+      .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name']);
+    expect(asked).toEqual(['android.permission.INTERNET']);
+    // Removed outright, also where a library's own manifest asks for it.
+    const removed = (manifest.manifest['uses-permission'] ?? [])
+      .filter((p) => p.$['tools:node'] === 'remove')
+      .map((p) => p.$['android:name']);
+    expect(removed).toContain('android.permission.VIBRATE');
+  });
+
+  it('offers nothing to back up', async () => {
+    const manifest = await readManifest();
+    expect(AndroidConfig.Manifest.getMainApplication(manifest)?.$['android:allowBackup']).toBe(
+      'false',
+    );
+  });
+
+  it('keeps the light style on a phone set to dark (expo-system-ui)', () => {
+    expect(read('app/src/main/res/values/strings.xml')).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+  });
+
+  it.each([
+    ['legacy launcher icon', 'mipmap-xxxhdpi/ic_launcher.webp', 0.3],
+    ['round launcher icon', 'mipmap-xxxhdpi/ic_launcher_round.webp', 0.3],
+    ['adaptive icon foreground', 'mipmap-xxxhdpi/ic_launcher_foreground.webp', 0],
+    ['splash picture', 'drawable-xxxhdpi/splashscreen_logo.png', 0],
+  ])('has our key on the teal as its %s', (_name, file, tealShare) => {
+    const share = colourShares(path.join(android, 'app/src/main/res', file));
+    // The white key cap with its dark teal K is there; the icons themselves are
+    // teal around it (the foreground and splash get theirs from the system).
+    expect(share.white).toBeGreaterThan(0.03);
+    expect(share.letter).toBeGreaterThan(0.005);
+    expect(share.teal).toBeGreaterThanOrEqual(tealShare);
+  });
+
+  it('puts the adaptive icon’s foreground on the teal', () => {
+    const xml = read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    expect(xml).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(read('app/src/main/res/values/colors.xml')).toContain(
+      '<color name="iconBackground">#009688</color>',
+    );
+  });
+
+  it('signs a release with the upload key from the environment, never one written down', () => {
+    const gradle = read('app/build.gradle');
+    const release = gradle.match(/buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
+    expect(release).toContain('signingConfig signingConfigs.release');
+    for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+      expect(gradle).toContain(`System.getenv('KEYBROOK_UPLOAD_${name}')`);
+    }
   });
 
   it.each([
@@ -138,6 +223,9 @@ describe('the generated Android project', () => {
     );
     const kotlin = fs.readFileSync(source, 'utf8');
     expect(kotlin).toContain(`Name("${requested}")`);
-    expect(kotlin).toMatch(/Function\("exit"\)\s*\{\s*status: Int ->/);
+    // Its call ends the activity, which must happen on the main thread.
+    expect(kotlin).toMatch(
+      /AsyncFunction\("exit"\)\s*\{\s*status: Int ->[^}]*\}\.runOnQueue\(Queues\.MAIN\)/,
+    );
   });
 });

@@ -1,6 +1,21 @@
 import { Image } from 'expo-image';
 import { createElement } from 'react';
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
+import { resolveAgainstBundle } from './dev_server';
 import type { ImageLayer, RemoteImageProps } from './types';
+
+interface SourceCode extends TurboModule {
+  getConstants(): { scriptURL: string | null };
+}
+
+// Where this bundle was loaded from: the dev server in development.
+let bundleUrl: string | null | undefined;
+function resolve(url: string): string {
+  if (bundleUrl === undefined) {
+    bundleUrl = TurboModuleRegistry.get<SourceCode>('SourceCode')?.getConstants().scriptURL ?? null;
+  }
+  return resolveAgainstBundle(url, bundleUrl);
+}
 
 // Android: expo-image keeps the pictures in its disk cache across restarts.
 // It sends no progress when the size is unknown, which shows as a spinner.
@@ -13,7 +28,7 @@ function RemoteImage({
   onError,
 }: RemoteImageProps) {
   return createElement(Image, {
-    source: url === '' ? null : { uri: url },
+    source: url === '' ? null : { uri: resolve(url) },
     style,
     contentFit: 'cover',
     cachePolicy: 'disk',

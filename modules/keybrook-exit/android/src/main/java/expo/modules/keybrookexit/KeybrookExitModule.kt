@@ -1,5 +1,6 @@
 package expo.modules.keybrookexit
 
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import kotlin.system.exitProcess
@@ -8,9 +9,11 @@ class KeybrookExitModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("KeybrookExit")
 
-    Function("exit") { status: Int ->
+    // Activity calls belong on the main thread; a plain Function would run on
+    // the JS thread.
+    AsyncFunction("exit") { status: Int ->
       endProcess(status)
-    }
+    }.runOnQueue(Queues.MAIN)
   }
 
   // Declared as Unit so the function's return type stays convertible to JS

@@ -1,0 +1,116 @@
+/** @jest-environment node */
+// Settings are inlined by the bundler, so only a built bundle can show them;
+// jest itself sees the real environment. The Android export also compiles every
+// .native.ts file into the Hermes bundle, which the type check does not.
+import { execFile } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { promisify } from 'util';
+
+const run = promisify(execFile);
+const projectRoot = path.resolve(__dirname, '..');
+
+let outRoot: string;
+beforeAll(() => {
+  outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'keybrook-bundles-'));
+});
+afterAll(() => {
+  if (outRoot) fs.rmSync(outRoot, { recursive: true, force: true });
+});
+
+type Result = { ok: boolean; output: string; bundles: Buffer[] };
+
+/** `expo export` of one platform into a temporary folder, with only the given settings. */
+async function exportApp(platform: 'web' | 'android', settings: Record<string, string>) {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  Object.assign(env, settings);
+  const outDir = fs.mkdtempSync(path.join(outRoot, `${platform}-`));
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  let result: Omit<Result, 'bundles'>;
+  try {
+    const { stdout, stderr } = await run('npx', args, {
+      cwd: projectRoot,
+      env,
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    result = { ok: true, output: stdout + stderr };
+  } catch (error) {
+    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+    result = { ok: false, output: stdout + stderr };
+  }
+  const jsDir = path.join(outDir, '_expo/static/js', platform);
+  const bundles = fs.existsSync(jsDir)
+    ? fs.readdirSync(jsDir).map((f) => fs.readFileSync(path.join(jsDir, f)))
+    : [];
+  return { ...result, bundles };
+}
+
+/** Passes when the export succeeded; otherwise fails showing the end of its output. */
+function expectBuilt(result: Result) {
+  expect(result.ok ? '' : result.output.slice(-3000)).toBe('');
+}
+
+const contains = (bundles: Buffer[], text: string) => bundles.some((b) => b.includes(text));
+
+const https = {
+  EXPO_PUBLIC_LESSON_IMAGE_BASE: 'https://cdn.example.org/keybrook/lesson-images/',
+  EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://cdn.example.org/keybrook/office-images/',
+};
+
+describe('a web build', () => {
+  let web: Result;
+  beforeAll(async () => {
+    web = await exportApp('web', {
+      EXPO_PUBLIC_CONTACT_ADDRESS: 'hello@example.org',
+      EXPO_PUBLIC_STORE_LISTING_URL: 'https://store.example.org/apps/keybrook',
+    });
+  }, 180_000);
+
+  it('carries the settings it was built with instead of the defaults', () => {
+    expectBuilt(web);
+    expect(contains(web.bundles, 'hello@example.org')).toBe(true);
+    expect(contains(web.bundles, 'https://store.example.org/apps/keybrook')).toBe(true);
+    expect(contains(web.bundles, 'contact@example.com')).toBe(false);
+    expect(contains(web.bundles, 'details?id=com.example.keybrook')).toBe(false);
+    // Same-origin pictures stay the default on the web.
+    expect(contains(web.bundles, '/lesson-images/')).toBe(true);
+  });
+});
+
+describe('a release Android build', () => {
+  let android: Result;
+  beforeAll(async () => {
+    android = await exportApp('android', {
+      ...https,
+      EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
+      EXPO_PUBLIC_FEEDBACK_ADDRESS: 'notes@example.org',
+    });
+  }, 180_000);
+
+  it('compiles every Android file into one Hermes bundle', () => {
+    expectBuilt(android);
+    expect(android.output).not.toContain('iosAppId');
+    expect(android.bundles).toHaveLength(1);
+    // Hermes bytecode files start with this magic number.
+    expect(android.bundles[0]!.readBigUInt64LE(0)).toBe(0x1f1903c103bc1fc6n);
+  });
+
+  it('carries the settings it was built with, and the defaults of the others', () => {
+    expect(contains(android.bundles, 'ca-app-pub-1111111111111111/2222222222')).toBe(true);
+    expect(contains(android.bundles, 'notes@example.org')).toBe(true);
+    expect(contains(android.bundles, https.EXPO_PUBLIC_LESSON_IMAGE_BASE)).toBe(true);
+    expect(contains(android.bundles, 'contact@example.com')).toBe(true);
+  });
+
+  it('is refused without an https picture folder, saying which settings to give', async () => {
+    const refused = await exportApp('android', {});
+    expect(refused.ok).toBe(false);
+    expect(refused.bundles).toEqual([]);
+    const message = refused.output.match(/A release Android build needs[^\n]*/)?.[0] ?? '';
+    expect(message).toContain('EXPO_PUBLIC_LESSON_IMAGE_BASE');
+    expect(message).toContain('EXPO_PUBLIC_OFFICE_IMAGE_BASE');
+    expect(message).toContain('https://');
+  }, 180_000);
+});
