@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import { screens as screenTable } from '../test/screen_table';
 import { png, tileTitles } from './fixtures';
 import { appAndBrowser, newPage, outDir, settle } from './harness';
 
@@ -16,22 +17,12 @@ const topBarBottom = 64;
 
 // Name, address, a text that shows once the screen is up, the top-bar title.
 const screens: [string, string, string, string][] = [
-  ['home', '/', 'Computer Shortcuts', 'Keybrook'],
-  [
-    'introduction and basics',
-    '/introduction-and-basics',
-    'What is a Computer?',
-    'Introduction and Basics',
-  ],
-  ['generations', '/computer_generation', 'First Generation Computers', 'Generations Of Computers'],
-  ['useful software', '/usefulsoftwares', 'Some Useful Computer Programs', 'Useful Softwares'],
-  ['word', '/ms_word', 'What is MS-Word?', 'Microsoft Word'],
-  ['excel', '/ms_excel', 'Exploring Excel', 'Microsoft Excel'],
-  ['powerpoint', '/ms_powerpoint', 'Exploring Powerpoint', 'MS-Powerpoint'],
-  ['shortcuts', '/shortcut-screen', 'Windows Shortcuts', 'Shortcuts'],
-  ['how to guide', '/how-to-guide', 'How to change wifi password?', 'How to Guide'],
-  ['about', '/about-screen', 'Email: ', 'About Us'],
-  ['parts of computer', '/parts-screen', 'Mousepad', 'Parts of Computer'],
+  ...screenTable.map((s): [string, string, string, string] => [
+    s.slug.replace(/-/g, ' '),
+    s.route,
+    s.ready,
+    s.title,
+  ]),
   ['home with the drawer open', '/', 'Share With Friends', 'Keybrook'],
 ];
 

@@ -3,15 +3,8 @@ const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-/** The home page's tile titles, top to bottom. */
-const tileTitles = [
-  'Introduction and Basics',
-  'Generations of Computer',
-  'Parts of Computers',
-  'Useful Softwares',
-  'Computer Shortcuts',
-  'How to Guide',
-];
+/** The home page's tile titles, top to bottom, from the app. */
+const tileTitles = require('../src/screens/home_tiles').homeTiles.map((t) => t.title);
 
 /** An image answer straight from the app's lesson image folder. */
 function fromFolder(name, _req, res) {

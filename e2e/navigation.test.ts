@@ -1,20 +1,8 @@
 import type { Page } from 'playwright-core';
+import { screens } from '../test/screen_table';
 import { appAndBrowser, newPage, settle } from './harness';
 
-// Route addresses with a text only that screen shows.
-const routes: [string, string][] = [
-  ['/', 'Computer Shortcuts'],
-  ['/introduction-and-basics', 'What is a Computer?'],
-  ['/computer_generation', 'First Generation Computers'],
-  ['/usefulsoftwares', 'Some Useful Computer Programs'],
-  ['/ms_word', 'What is MS-Word?'],
-  ['/ms_excel', 'Exploring Excel'],
-  ['/ms_powerpoint', 'Exploring Powerpoint'],
-  ['/shortcut-screen', 'MS Powerpoint Shortcuts'],
-  ['/how-to-guide', 'How to change wifi password?'],
-  ['/about-screen', 'Email: '],
-  ['/parts-screen', 'Mousepad'],
-];
+const routes = screens.map((s): [string, string] => [s.route, s.ready]);
 
 const env = appAndBrowser();
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appAndBrowser, newPage, screenshot, settle } from './harness';
+import { screens } from '../test/screen_table';
 
 const env = appAndBrowser();
 
@@ -15,14 +16,11 @@ async function home(page: Page) {
 }
 
 describe('lesson screens from their tiles', () => {
-  test.each([
-    ['Introduction and Basics', 'What is a Computer?', true],
-    ['Generations of Computer', 'First Generation Computers', true],
-    ['Parts of Computers', 'Monitor', true],
-    ['Useful Softwares', 'Some Useful Computer Programs', true],
-    ['Computer Shortcuts', 'Windows Shortcuts', true],
-    ['How to Guide', 'Things need to consider before buying a laptop?', false],
-  ])(
+  test.each(
+    screens.flatMap((s) =>
+      'tile' in s.reachedBy ? [[s.reachedBy.tile, s.ready, s.ads === 'banner'] as const] : [],
+    ),
+  )(
     '"%s" opens its screen, which logs its three ad lines; back returns home',
     async (tile, heading, banner) => {
       const { page, log, errors } = await newPage(env.browser.context);
@@ -56,11 +54,9 @@ describe('lesson screens from their tiles', () => {
 });
 
 describe('the Word, Excel and PowerPoint lessons', () => {
-  test.each([
-    ['/ms_word', 'Microsoft Word', 'What is MS-Word?'],
-    ['/ms_excel', 'Microsoft Excel', 'Exploring Excel'],
-    ['/ms_powerpoint', 'MS-Powerpoint', 'Exploring Powerpoint'],
-  ])('%s opens with no ad lines and no bottom box', async (route, title, heading) => {
+  test.each(
+    screens.flatMap((s) => ('push' in s.reachedBy ? [[s.route, s.title, s.ready] as const] : [])),
+  )('%s opens with no ad lines and no bottom box', async (route, title, heading) => {
     const { page, log } = await newPage(env.browser.context);
     await page.goto(env.app.url + route);
     await shown(page, heading).waitFor();

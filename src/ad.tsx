@@ -1,5 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { AdsService, BannerRequest } from './platform/ads/types';
 import { usePlatform } from './platform';
 import { appOpenAdUnitId, bannerAdUnitId, interstitialAdUnitId } from './settings';
@@ -11,6 +11,7 @@ import { appOpenAdUnitId, bannerAdUnitId, interstitialAdUnitId } from './setting
  */
 export class AdManager {
   bannerAd: BannerRequest | undefined;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly ads: AdsService,
@@ -33,8 +34,15 @@ export class AdManager {
     };
     // Stored before the load starts, so the slot has it from the first frame.
     this.bannerAd = banner;
+    for (const listener of this.listeners) listener();
     this.ads.loadBanner(banner);
   }
+
+  /** Calls `listener` when the banner is set; returns what stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   createInterstitialAd(): void {
     this.ads.loadInterstitial(interstitialAdUnitId, {
@@ -55,36 +63,43 @@ export class AdManager {
  * The ad screen's state: one manager per mounted screen, started once. It is
  * started after React commits the screen, not while rendering, since a render
  * may be thrown away and retried (a screen whose code is still loading);
- * starting there would issue requests for screens that never appear. The
- * layout effect runs before the first paint and re-renders at once, so the
- * banner slot shows its box from the first frame that is drawn.
+ * starting there would issue requests for screens that never appear.
+ * `onStarted` is called once, straight after.
  */
-export function useAdManager(): AdManager {
+export function useAdManager(onStarted?: () => void): AdManager {
   const { ads, log } = usePlatform();
   const [manager] = useState(() => new AdManager(ads, log));
-  const [, setStarted] = useState(false);
+  // StrictMode runs effects twice in development; the manager still starts once.
+  const started = useRef(false);
   useLayoutEffect(() => {
-    // StrictMode mounts twice in development; the manager still starts once.
-    if (started.has(manager)) return;
-    started.add(manager);
+    if (started.current) return;
+    started.current = true;
     manager.initialize();
-    setStarted(true);
-  }, [manager]);
+    onStarted?.();
+  }, [manager, onStarted]);
   return manager;
 }
 
-const started = new WeakSet<AdManager>();
-
-/** The bottom bar of an ad screen: a full-width box 60 high holding the banner. */
-export function BannerSlot({ manager }: { manager: AdManager }) {
-  const { ads } = usePlatform();
-  if (!manager.bannerAd) return <View />;
+/**
+ * The bottom bar of an ad screen: a full-width box 60 high holding the banner.
+ * It owns the screen's manager. The box is there from the first frame; the
+ * banner view joins it once the manager has started and holds its banner.
+ */
+export function BannerSlot({ onStarted }: { onStarted?: () => void }) {
+  const manager = useAdManager(onStarted);
   return (
-    <View
-      testID="banner-slot"
-      style={{ height: 60, width: '100%', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <ads.BannerView banner={manager.bannerAd} />
+    <View testID="banner-slot" style={styles.slot}>
+      <Banner manager={manager} />
     </View>
   );
 }
+
+function Banner({ manager }: { manager: AdManager }) {
+  const { ads } = usePlatform();
+  const banner = useSyncExternalStore(manager.subscribe, () => manager.bannerAd);
+  return banner ? <ads.BannerView banner={banner} /> : null;
+}
+
+const styles = StyleSheet.create({
+  slot: { height: 60, width: '100%', alignItems: 'center', justifyContent: 'center' },
+});

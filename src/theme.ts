@@ -18,15 +18,15 @@ const adapted = adaptNavigationTheme({
 
 export const navigationTheme = { ...adapted, fonts: NavigationLight.fonts };
 
-/** The teal top bar with its white title and back button. */
-export const topBar = {
-  backgroundColor: teal,
-  foregroundColor: '#ffffff',
-};
+/** The top bar's colours, read from the shared theme: teal, with a white title and buttons. */
+export function useTopBarColours(): { background: string; foreground: string } {
+  const { colors } = useTheme();
+  return { background: colors.primary, foreground: colors.onPrimary };
+}
 
 /** The top bar's background, read from the shared theme. */
 export function useTopBarColour(): string {
-  return useTheme().colors.primary;
+  return useTopBarColours().background;
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

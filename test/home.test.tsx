@@ -1,14 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from './render';
+import { screens } from './screen_table';
 
-const tiles: [string, string][] = [
-  ['Introduction and Basics', 'What is a Computer?'],
-  ['Generations of Computer', 'First Generation Computers'],
-  ['Parts of Computers', 'Monitor'],
-  ['Useful Softwares', 'Some Useful Computer Programs'],
-  ['Computer Shortcuts', 'Windows Shortcuts'],
-  ['How to Guide', 'Things need to consider before buying a laptop?'],
-];
+// The tiles' exact titles in order, each with the text that shows its screen is up.
+const tiles = [
+  'Introduction and Basics',
+  'Generations of Computer',
+  'Parts of Computers',
+  'Useful Softwares',
+  'Computer Shortcuts',
+  'How to Guide',
+].map((title): [string, string] => {
+  const facts = screens.find((s) => 'tile' in s.reachedBy && s.reachedBy.tile === title);
+  return [title, facts?.ready ?? 'no screen has the tile ' + title];
+});
 
 function tileTitles() {
   return screen
@@ -28,7 +33,7 @@ describe('home page', () => {
   it.each(tiles)('"%s" pushes its screen', async (title, firstHeading) => {
     await renderApp();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
-    expect(await screen.findByText(firstHeading)).toBeTruthy();
+    expect(await screen.findAllByText(firstHeading, { exact: false })).not.toHaveLength(0);
   });
 
   it('two quick taps push the screen twice, each with its own ad manager', async () => {

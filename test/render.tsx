@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MyApp, StartUp } from '../src/main';
+import { MyApp } from '../src/app';
+import { StartUp } from '../src/main';
 import { PlatformProvider } from '../src/platform';
 import { paperSettings, paperTheme } from '../src/theme';
 import { fakePlatform, type FakePlatform } from './fakes';
@@ -26,10 +27,15 @@ export function renderWithPlatform(ui: ReactElement, fake: FakePlatform = fakePl
   return { ...result, fake };
 }
 
-/** The whole app frame on the fakes, already past start-up, once its first screen is up. */
+/**
+ * The whole app frame on the fakes, already past start-up, once its first
+ * screen is up and has made its drawer's rows (a moment after the first frame),
+ * so nothing of the home page is still pending while the test looks.
+ */
 export async function renderApp(fake: FakePlatform = fakePlatform()) {
   const result = renderWithPlatform(<MyApp />, fake);
   await flush();
+  await screen.findByText('Desklore', { includeHiddenElements: true });
   return result;
 }
 

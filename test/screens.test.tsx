@@ -9,6 +9,7 @@ import {
 import { navigationRef } from '../src/navigation';
 import type { RouteName } from '../src/routes';
 import { renderApp } from './render';
+import { screens } from './screen_table';
 
 async function open(route: RouteName) {
   const rendered = await renderApp();
@@ -24,45 +25,40 @@ function headings() {
 }
 
 describe('lesson screens', () => {
-  it.each<[RouteName, string[], boolean]>([
-    ['/introduction-and-basics', ['What is a Computer?', 'Parts Of Computer'], true],
+  const pushed = screens.filter((s) => s.route !== '/');
+
+  it.each(pushed.map((s) => [s.route, s] as const))(
+    '%s shows its screen, with the ads the screen table gives it',
+    async (_, facts) => {
+      const { adCalls } = await open(facts.route);
+      expect(await screen.findAllByText(facts.ready, { exact: false })).not.toHaveLength(0);
+      expect(adCalls()).toEqual(facts.ads === 'none' ? [] : ['banner', 'interstitial', 'appOpen']);
+      // The home page's slot is covered; a pushed screen with a banner brings a second one.
+      expect(screen.getAllByTestId('banner-slot', { includeHiddenElements: true })).toHaveLength(
+        facts.ads === 'banner' ? 2 : 1,
+      );
+    },
+  );
+
+  it.each<[RouteName, string[]]>([
+    ['/introduction-and-basics', ['What is a Computer?', 'Parts Of Computer']],
     [
       '/computer_generation',
       ['Generations of Computers', 'First Generation Computers', 'Second Generation Computers'],
-      true,
     ],
-    ['/usefulsoftwares', ['Some Useful Computer Programs'], true],
-    ['/parts-screen', ['Monitor', 'CPU', 'UPS'], true],
+    ['/usefulsoftwares', ['Some Useful Computer Programs']],
+    ['/parts-screen', ['Monitor', 'CPU', 'UPS']],
     [
       '/shortcut-screen',
       ['Windows Shortcuts', 'MS Word Shortcuts', 'MS Excel Shortcuts', 'MS Powerpoint Shortcuts'],
-      true,
     ],
-  ])('%s starts its own ad manager and shows its banner slot', async (route, firstHeadings, _) => {
-    const { adCalls } = await open(route);
+    ['/how-to-guide', ['Things need to consider before buying a laptop?']],
+    ['/ms_word', ['What is MS-Word?']],
+    ['/ms_excel', ['Exploring Excel']],
+    ['/ms_powerpoint', ['Exploring Powerpoint']],
+  ])('%s opens with its headings in order', async (route, firstHeadings) => {
+    await open(route);
     expect(headings().slice(0, firstHeadings.length)).toEqual(firstHeadings);
-    expect(adCalls()).toEqual(['banner', 'interstitial', 'appOpen']);
-    // The home page's slot is covered; the pushed screen brings a second one.
-    expect(screen.getAllByTestId('banner-slot', { includeHiddenElements: true })).toHaveLength(2);
-  });
-
-  it('the How to Guide starts its manager (three requests) but has no banner slot', async () => {
-    const { adCalls } = await open('/how-to-guide');
-    expect(headings()[0]).toBe('Things need to consider before buying a laptop?');
-    expect(adCalls()).toEqual(['banner', 'interstitial', 'appOpen']);
-    expect(screen.getAllByTestId('banner-slot', { includeHiddenElements: true })).toHaveLength(1);
-  });
-
-  it.each<[RouteName, string]>([
-    ['/ms_word', 'What is MS-Word?'],
-    ['/ms_excel', 'Exploring Excel'],
-    ['/ms_powerpoint', 'Exploring Powerpoint'],
-    ['/about-screen', ''],
-  ])('%s asks the ads layer for nothing and has no banner slot', async (route, firstHeading) => {
-    const { adCalls } = await open(route);
-    if (firstHeading) expect(headings()[0]).toBe(firstHeading);
-    expect(adCalls()).toEqual([]);
-    expect(screen.getAllByTestId('banner-slot', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('Parts of Computer builds all sixteen cards at once and requests every picture on open', async () => {

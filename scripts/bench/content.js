@@ -113,7 +113,7 @@ function screens() {
   const excel = from('content/ms_excel.ts');
   const powerpoint = from('content/ms_powerpoint.ts');
   const data = from('data/data.ts');
-  const about = from('screens/about_page.tsx');
+  const about = from('content/about.ts');
   const list = [
     {
       route: '/introduction-and-basics',

@@ -4,7 +4,6 @@
 // last text present, scrolled into view and visible. Times are absolute
 // (timeOrigin + now) so a press in one document and the content in the next
 // can be compared.
-/* eslint-disable no-undef */
 function benchProbe(options) {
   if (window.__bench) return;
   const ARM = '__benchArm';

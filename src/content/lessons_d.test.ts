@@ -137,7 +137,7 @@ describe('PowerPoint lesson cards', () => {
   });
 
   it('begins each labelled item with its label', () => {
-    const labelled: ReadonlyArray<readonly [number, number, string]> = [
+    const labelled: readonly (readonly [number, number, string])[] = [
       [1, 1, 'File Tab- '],
       [1, 2, 'Ribbon- '],
       [1, 3, 'Title Bar- '],

@@ -1,8 +1,15 @@
 import { Shortcut } from '../models/shortcut_model';
-import * as data from './data';
+import { excelShortcuts, powerpointShortcuts, windowsShortcuts, wordShortcuts } from './data';
 
 type CatalogName = 'windowsShortcuts' | 'wordShortcuts' | 'excelShortcuts' | 'powerpointShortcuts';
 type DataModule = typeof import('./data');
+
+const data: Record<CatalogName, () => readonly Shortcut[]> = {
+  windowsShortcuts,
+  wordShortcuts,
+  excelShortcuts,
+  powerpointShortcuts,
+};
 
 const catalogs: readonly (readonly [CatalogName, number])[] = [
   ['windowsShortcuts', 41],
@@ -15,7 +22,7 @@ const catalogs: readonly (readonly [CatalogName, number])[] = [
 function freshData(): DataModule {
   let fresh: DataModule | undefined;
   jest.isolateModules(() => {
-    fresh = require('./data') as DataModule;
+    fresh = jest.requireActual<DataModule>('./data');
   });
   return fresh!;
 }
@@ -330,7 +337,7 @@ describe('shortcut catalogs', () => {
   });
 
   it('writes Word combinations without blanks around the plus sign', () => {
-    expect(data.wordShortcuts().filter((s) => / \+|\+ /.test(s.keys))).toEqual([]);
+    expect(wordShortcuts().filter((s) => / \+|\+ /.test(s.keys))).toEqual([]);
   });
 
   it.each(catalogs)('%s returns the same frozen list on every read', (name, rows) => {
@@ -384,7 +391,7 @@ describe('building on first access', () => {
           },
         };
       });
-      fresh = require('./data') as DataModule;
+      fresh = jest.requireActual<DataModule>('./data');
       jest.dontMock('../models/shortcut_model');
     });
     expect(made).toHaveLength(0);

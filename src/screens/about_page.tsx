@@ -1,17 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { contactAddress } from '../settings';
-
-export const aboutText =
-  'Desklore is learning application for those who want to learn the basics of computers easily.' +
-  '\n\nEmail: ' +
-  contactAddress;
+import { aboutText } from '../content/about';
+import { ScreenFrame } from '../widgets/screen_frame';
 
 export function AboutUsScreen() {
   return (
-    <View role="main" style={styles.body}>
+    <ScreenFrame scroll={false} contentStyle={styles.body}>
       <Text>{aboutText}</Text>
-    </View>
+    </ScreenFrame>
   );
 }
 

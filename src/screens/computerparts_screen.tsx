@@ -1,15 +1,14 @@
-import { useEffect, useReducer } from 'react';
+import { useReducer } from 'react';
 import { computerPartsCards } from '../content/computer_parts';
-import { LessonColumn } from '../widgets/lesson_list';
-import { WithBanner } from './ad_screen';
+import { LessonCards } from '../widgets/lesson_list';
+import { ScreenFrame } from '../widgets/screen_frame';
 
 export function ComputerPartsScreen() {
-  // An empty state change after the manager starts: a rebuild that changes nothing.
+  // A state change once the manager has started: a rebuild that changes nothing shown.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(rebuild, []);
   return (
-    <WithBanner>
-      <LessonColumn cards={computerPartsCards()} />
-    </WithBanner>
+    <ScreenFrame ads="banner" onAdsStarted={rebuild}>
+      <LessonCards cards={computerPartsCards()} />
+    </ScreenFrame>
   );
 }

@@ -1,27 +1,16 @@
-import { Header } from '@react-navigation/elements';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { IconButton } from 'react-native-paper';
-import { BannerSlot, useAdManager } from '../ad';
 import { usePush } from '../navigation';
-import type { RouteName } from '../routes';
-import { topBar } from '../theme';
 import { BigBox } from '../uiwidgets/bigbox';
-import { screenBody } from '../widgets/lesson_list';
 import { MyDrawer } from '../widgets/mydrawer';
+import { ScreenFrame } from '../widgets/screen_frame';
+import { TopBar } from '../widgets/top_bar';
+import { homeTiles } from './home_tiles';
 
-export const homeTiles: readonly { title: string; route: RouteName }[] = [
-  { title: 'Introduction and Basics', route: '/introduction-and-basics' },
-  { title: 'Generations of Computer', route: '/computer_generation' },
-  { title: 'Parts of Computers', route: '/parts-screen' },
-  { title: 'Useful Softwares', route: '/usefulsoftwares' },
-  { title: 'Computer Shortcuts', route: '/shortcut-screen' },
-  { title: 'How to Guide', route: '/how-to-guide' },
-];
+export { homeTiles };
 
 export function HomePage() {
-  const manager = useAdManager();
   const push = usePush();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's rows are made just after the first frame (or on an earlier
@@ -46,36 +35,27 @@ export function HomePage() {
         drawerUsed ? <MyDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null
       }
     >
-      <View style={styles.page}>
-        <View role="banner">
-          <Header
+      <ScreenFrame
+        ads="banner"
+        topBar={
+          <TopBar
             title="Keybrook"
-            headerTitleAlign="left"
-            headerStyle={{ backgroundColor: topBar.backgroundColor }}
-            headerTintColor={topBar.foregroundColor}
-            headerLeft={() => (
-              <IconButton
-                icon="menu"
-                iconColor={topBar.foregroundColor}
-                accessibilityLabel="Open navigation menu"
-                onPress={open}
-              />
-            )}
+            appName
+            action={{ icon: 'menu', label: 'Open navigation menu', onPress: open }}
           />
-        </View>
-        <ScrollView {...screenBody} style={styles.body} contentContainerStyle={styles.grid}>
-          {homeTiles.map((tile) => (
-            <BigBox key={tile.route} title={tile.title} onTap={() => push(tile.route)} />
-          ))}
-        </ScrollView>
-        <BannerSlot manager={manager} />
-      </View>
+        }
+        bodyStyle={styles.body}
+        contentStyle={styles.grid}
+      >
+        {homeTiles.map((tile) => (
+          <BigBox key={tile.route} title={tile.title} onTap={() => push(tile.route)} />
+        ))}
+      </ScreenFrame>
     </Drawer>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
   grid: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -1,9 +1,8 @@
-import { useAdManager } from '../ad';
 import { howToGuideCards } from '../content/how_to_guide';
-import { LessonList } from '../widgets/lesson_list';
+import { lessonList } from '../widgets/lesson_list';
+import { ScreenFrame } from '../widgets/screen_frame';
 
 /** Starts its ad manager but shows no banner slot. */
 export function HowtoGuideScreen() {
-  useAdManager();
-  return <LessonList cards={howToGuideCards()} />;
+  return <ScreenFrame ads="manager" list={lessonList(howToGuideCards())} />;
 }

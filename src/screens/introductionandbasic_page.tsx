@@ -1,11 +1,7 @@
 import { introductionAndBasicsCards } from '../content/introduction_and_basics';
-import { LessonList } from '../widgets/lesson_list';
-import { WithBanner } from './ad_screen';
+import { lessonList } from '../widgets/lesson_list';
+import { ScreenFrame } from '../widgets/screen_frame';
 
 export function IntrroductionandBasicScreen() {
-  return (
-    <WithBanner>
-      <LessonList cards={introductionAndBasicsCards} />
-    </WithBanner>
-  );
+  return <ScreenFrame ads="banner" list={lessonList(introductionAndBasicsCards)} />;
 }

@@ -1,6 +1,7 @@
 import { msExcelCards } from '../content/ms_excel';
-import { LessonList } from '../widgets/lesson_list';
+import { lessonList } from '../widgets/lesson_list';
+import { ScreenFrame } from '../widgets/screen_frame';
 
 export function MicrosoftExcel() {
-  return <LessonList cards={msExcelCards} />;
+  return <ScreenFrame list={lessonList(msExcelCards)} />;
 }

@@ -1,6 +1,7 @@
 import { msPowerpointCards } from '../content/ms_powerpoint';
-import { LessonList } from '../widgets/lesson_list';
+import { lessonList } from '../widgets/lesson_list';
+import { ScreenFrame } from '../widgets/screen_frame';
 
 export function PowerPointScreen() {
-  return <LessonList cards={msPowerpointCards} />;
+  return <ScreenFrame list={lessonList(msPowerpointCards)} />;
 }

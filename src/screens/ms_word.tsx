@@ -1,6 +1,7 @@
 import { msWordCards } from '../content/ms_word';
-import { LessonList } from '../widgets/lesson_list';
+import { lessonList } from '../widgets/lesson_list';
+import { ScreenFrame } from '../widgets/screen_frame';
 
 export function MicrosoftWordScreen() {
-  return <LessonList cards={msWordCards} />;
+  return <ScreenFrame list={lessonList(msWordCards)} />;
 }

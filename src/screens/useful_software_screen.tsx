@@ -1,11 +1,7 @@
 import { usefulSoftwareCards } from '../content/useful_software';
-import { LessonList } from '../widgets/lesson_list';
-import { WithBanner } from './ad_screen';
+import { lessonList } from '../widgets/lesson_list';
+import { ScreenFrame } from '../widgets/screen_frame';
 
 export function UsefulSoftwareScreen() {
-  return (
-    <WithBanner>
-      <LessonList cards={usefulSoftwareCards} />
-    </WithBanner>
-  );
+  return <ScreenFrame ads="banner" list={lessonList(usefulSoftwareCards)} />;
 }

@@ -1,13 +1,9 @@
 import { BulletRow } from './bullet_row';
 import { ContentCard, Heading, LargeGap, Paragraph, SmallGap } from './card_parts';
 import { LessonImage } from './lesson_image';
+import type { CardProps } from './lesson_card_types';
 
-export function QuestionDescriptionImageList(props: {
-  question: string;
-  description: string;
-  imageUrl: string;
-  points: readonly string[];
-}) {
+export function QuestionDescriptionImageList(props: CardProps<'QuestionDescriptionImageList'>) {
   return (
     <ContentCard>
       <Heading text={props.question} />

@@ -1,11 +1,8 @@
 import { BulletRow } from './bullet_row';
 import { ContentCard, Heading, LargeGap, Paragraph, SmallGap } from './card_parts';
+import type { CardProps } from './lesson_card_types';
 
-export function ComputerGenerationanswer(props: {
-  title: string;
-  description: string;
-  examples: readonly string[];
-}) {
+export function ComputerGenerationanswer(props: CardProps<'ComputerGenerationanswer'>) {
   return (
     <ContentCard>
       <Heading text={props.title} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -17,26 +17,49 @@ export function FitText({
   style: TextStyle;
   fontSize: number;
 }) {
-  const [box, setBox] = useState(0);
-  const [lines, setLines] = useState(0);
+  // Heights as last laid out; read by the layout handlers, never drawn.
+  const box = useRef(0);
+  const lines = useRef(0);
   const [size, setSize] = useState(fontSize);
+  // A new font size starts again from the full size.
+  const [sizedFor, setSizedFor] = useState(fontSize);
+  if (sizedFor !== fontSize) {
+    setSizedFor(fontSize);
+    setSize(fontSize);
+  }
 
-  // A new box starts again from the full size.
-  useEffect(() => setSize(fontSize), [box, fontSize]);
-  useEffect(() => {
-    if (box > 0 && lines > box + 0.5 && size > smallestSize) {
+  // One step smaller while the lines are taller than the box; each step lays
+  // the text out again, and its new height comes back here.
+  const shrinkIfOver = (boxHeight: number, linesHeight: number) => {
+    if (boxHeight > 0 && linesHeight > boxHeight + 0.5) {
       setSize((s) =>
-        Math.max(smallestSize, Math.floor(s * Math.max(0.5, Math.sqrt(box / lines)) * 0.97)),
+        s > smallestSize
+          ? Math.max(
+              smallestSize,
+              Math.floor(s * Math.max(0.5, Math.sqrt(boxHeight / linesHeight)) * 0.97),
+            )
+          : s,
       );
     }
-  }, [box, lines, size]);
+  };
 
-  const height = (set: (h: number) => void) => (e: LayoutChangeEvent) =>
-    set(Math.round(e.nativeEvent.layout.height));
+  const onBox = (e: LayoutChangeEvent) => {
+    const height = Math.round(e.nativeEvent.layout.height);
+    box.current = height;
+    // A new box starts again from the full size; at the full size already,
+    // the lines keep their height, so they are measured against it here.
+    if (size !== fontSize) setSize(fontSize);
+    else shrinkIfOver(height, lines.current);
+  };
+  const onLines = (e: LayoutChangeEvent) => {
+    const height = Math.round(e.nativeEvent.layout.height);
+    lines.current = height;
+    shrinkIfOver(box.current, height);
+  };
 
   return (
-    <View style={styles.box} onLayout={height(setBox)}>
-      <Text style={[style, { fontSize: size }]} onLayout={height(setLines)}>
+    <View style={styles.box} onLayout={onBox}>
+      <Text style={[style, { fontSize: size }]} onLayout={onLines}>
         {text}
       </Text>
     </View>

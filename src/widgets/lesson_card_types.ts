@@ -1,58 +1,62 @@
-// The eight lesson card kinds as plain data. Screens hold constant arrays of these;
+// The eight lesson card kinds as plain data, each kind's fields declared once:
+// they are both the card value screens hold and the props of its component.
 // `LessonCardView` (lesson_card.tsx) turns one into its card component.
-export type QuestionListCard = {
-  readonly kind: 'QuestionList';
-  readonly question: string;
-  readonly points: readonly string[];
-};
-export type QuestionDescriptionListCard = {
-  readonly kind: 'QuestionDescriptionList';
-  readonly question: string;
-  readonly description: string;
-  readonly points: readonly string[];
-};
-export type QuestionDescriptionImageListCard = {
-  readonly kind: 'QuestionDescriptionImageList';
-  readonly question: string;
-  readonly description: string;
-  readonly imageUrl: string;
-  readonly points: readonly string[];
-};
-export type QuestionAnswerImageCard = {
-  readonly kind: 'QuestionAnswerImage';
-  readonly question: string;
-  readonly answer: string;
-  readonly imageUrl: string;
-};
-export type QuestionImageAnswerCard = {
-  readonly kind: 'QuestionImageAnswer';
-  readonly question: string;
-  readonly answer: string;
-  readonly imageUrl: string;
-};
-export type QuestionImageListCard = {
-  readonly kind: 'QuestionImageList';
-  readonly question: string;
-  readonly points: readonly string[];
-  readonly imageUrl: string;
-};
-export type NotesCard = {
-  readonly kind: 'Notes';
-  readonly note: string;
-};
-export type ComputerGenerationanswerCard = {
-  readonly kind: 'ComputerGenerationanswer';
-  readonly title: string;
-  readonly description: string;
-  readonly examples: readonly string[];
+export type CardFields = {
+  readonly QuestionList: {
+    readonly question: string;
+    readonly points: readonly string[];
+  };
+  readonly QuestionDescriptionList: {
+    readonly question: string;
+    readonly description: string;
+    readonly points: readonly string[];
+  };
+  readonly QuestionDescriptionImageList: {
+    readonly question: string;
+    readonly description: string;
+    readonly imageUrl: string;
+    readonly points: readonly string[];
+  };
+  readonly QuestionAnswerImage: {
+    readonly question: string;
+    readonly answer: string;
+    readonly imageUrl: string;
+  };
+  readonly QuestionImageAnswer: {
+    readonly question: string;
+    readonly answer: string;
+    readonly imageUrl: string;
+  };
+  readonly QuestionImageList: {
+    readonly question: string;
+    readonly points: readonly string[];
+    readonly imageUrl: string;
+  };
+  readonly Notes: {
+    readonly note: string;
+  };
+  readonly ComputerGenerationanswer: {
+    readonly title: string;
+    readonly description: string;
+    readonly examples: readonly string[];
+  };
 };
 
-export type LessonCard =
-  | QuestionListCard
-  | QuestionDescriptionListCard
-  | QuestionDescriptionImageListCard
-  | QuestionAnswerImageCard
-  | QuestionImageAnswerCard
-  | QuestionImageListCard
-  | NotesCard
-  | ComputerGenerationanswerCard;
+export type CardKind = keyof CardFields;
+
+/** The props of kind `K`'s card component. */
+export type CardProps<K extends CardKind> = CardFields[K];
+
+/** One card value of kind `K`. */
+export type CardOf<K extends CardKind> = { readonly kind: K } & CardFields[K];
+
+export type QuestionListCard = CardOf<'QuestionList'>;
+export type QuestionDescriptionListCard = CardOf<'QuestionDescriptionList'>;
+export type QuestionDescriptionImageListCard = CardOf<'QuestionDescriptionImageList'>;
+export type QuestionAnswerImageCard = CardOf<'QuestionAnswerImage'>;
+export type QuestionImageAnswerCard = CardOf<'QuestionImageAnswer'>;
+export type QuestionImageListCard = CardOf<'QuestionImageList'>;
+export type NotesCard = CardOf<'Notes'>;
+export type ComputerGenerationanswerCard = CardOf<'ComputerGenerationanswer'>;
+
+export type LessonCard = { [K in CardKind]: CardOf<K> }[CardKind];

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTopBarColour } from '../theme';
+import type { CardProps } from './lesson_card_types';
 
 /** A highlighted note on the top bar's colour, read from the theme at each build. */
-export function Notes({ note }: { note: string }) {
+export function Notes({ note }: CardProps<'Notes'>) {
   const background = useTopBarColour();
   return (
     <View style={[styles.card, { backgroundColor: background }]}>

@@ -1,8 +1,9 @@
 import { ContentCard, Heading, LargeGap, Paragraph, SmallGap } from './card_parts';
 import { LessonImage } from './lesson_image';
+import type { CardProps } from './lesson_card_types';
 
 /** Heading, answer, then the picture last. */
-export function QuestionAnswerImage(props: { question: string; answer: string; imageUrl: string }) {
+export function QuestionAnswerImage(props: CardProps<'QuestionAnswerImage'>) {
   return (
     <ContentCard>
       <Heading text={props.question} />

@@ -1,11 +1,8 @@
 import { BulletRow } from './bullet_row';
 import { ContentCard, Heading, LargeGap, Paragraph, SmallGap } from './card_parts';
+import type { CardProps } from './lesson_card_types';
 
-export function QuestionDescriptionList(props: {
-  question: string;
-  description: string;
-  points: readonly string[];
-}) {
+export function QuestionDescriptionList(props: CardProps<'QuestionDescriptionList'>) {
   return (
     <ContentCard>
       <Heading text={props.question} />

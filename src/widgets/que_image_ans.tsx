@@ -1,8 +1,9 @@
 import { ContentCard, Heading, LargeGap, Paragraph, SmallGap } from './card_parts';
 import { LessonImage } from './lesson_image';
+import type { CardProps } from './lesson_card_types';
 
 /** Heading, the picture, and the answer straight below it. */
-export function QuestionImageAnswer(props: { question: string; answer: string; imageUrl: string }) {
+export function QuestionImageAnswer(props: CardProps<'QuestionImageAnswer'>) {
   return (
     <ContentCard>
       <Heading text={props.question} />

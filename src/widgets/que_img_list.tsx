@@ -1,12 +1,9 @@
 import { BulletRow } from './bullet_row';
 import { ContentCard, Heading, LargeGap, SmallGap } from './card_parts';
 import { LessonImage } from './lesson_image';
+import type { CardProps } from './lesson_card_types';
 
-export function QuestionImageList(props: {
-  question: string;
-  points: readonly string[];
-  imageUrl: string;
-}) {
+export function QuestionImageList(props: CardProps<'QuestionImageList'>) {
   return (
     <ContentCard>
       <Heading text={props.question} />

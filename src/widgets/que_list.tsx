@@ -1,13 +1,8 @@
 import { BulletRow } from './bullet_row';
 import { ContentCard, Heading, SmallGap } from './card_parts';
+import type { CardProps } from './lesson_card_types';
 
-export function QuestionList({
-  question,
-  points,
-}: {
-  question: string;
-  points: readonly string[];
-}) {
+export function QuestionList({ question, points }: CardProps<'QuestionList'>) {
   return (
     <ContentCard>
       <Heading text={question} />

@@ -4,6 +4,8 @@ import type { AdsService, BannerRequest, FullScreenCallbacks } from './types';
 // Android. The library is required lazily so nothing of it runs before start-up
 // asks for it (and module loading stays off the first-frame path).
 function lib(): typeof import('react-native-google-mobile-ads') {
+  // A require, not an import: an import would load the library with this file.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('react-native-google-mobile-ads');
 }
 

@@ -1,0 +1,145 @@
+// Screenshots of every screen (top and end) and the open drawer, and a pixel
+// comparison of two sets, so a refactor can prove that nothing a user sees moved.
+//
+//   npx tsx e2e/look.ts shoot [distDir] [outDir]   (defaults: dist/, e2e/out/look/)
+//   npx tsx e2e/look.ts compare <dirA> <dirB>
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { screens } from '../test/screen_table';
+import { png } from './fixtures';
+import { launchBrowser, newPage, outDir, root, settle, startApp } from './harness';
+
+async function atRest(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await settle(() => page.getByRole('progressbar').filter({ visible: true }).count(), 0);
+  let last = '';
+  for (let still = 0, turns = 0; still < 5 && turns < 100; turns++) {
+    const now = await page.screenshot();
+    const key = now.toString('base64');
+    still = key === last ? still + 1 : 0;
+    last = key;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Scrolls the visible main landmark to its end, building lazy rows on the way. */
+async function scrollToEnd(page: Page) {
+  for (let i = 0; i < 100; i++) {
+    const moved = await page.evaluate(() => {
+      const main = [...document.querySelectorAll('[role="main"]')].find(
+        (m) => m instanceof HTMLElement && m.offsetParent !== null,
+      );
+      if (!(main instanceof HTMLElement)) return false;
+      const before = main.scrollTop;
+      main.scrollTop = main.scrollHeight;
+      return main.scrollTop !== before;
+    });
+    await page.waitForTimeout(100);
+    if (!moved) break;
+  }
+}
+
+export async function shoot(distDir = path.join(root, 'dist'), dir = path.join(outDir, 'look')) {
+  mkdirSync(dir, { recursive: true });
+  const app = await startApp({ distDir });
+  const browser = await launchBrowser();
+  const standIn = png(320, 200);
+  try {
+    for (const { slug: name, route: address, ready } of screens) {
+      const { page } = await newPage(await browser.newContext());
+      await page.route('https://**/*', (route) =>
+        route.fulfill({
+          status: 200,
+          headers: { 'content-type': 'image/png', 'access-control-allow-origin': '*' },
+          body: standIn,
+        }),
+      );
+      await page.goto(app.url + address);
+      await page.getByText(ready).filter({ visible: true }).first().waitFor();
+      await atRest(page);
+      writeFileSync(path.join(dir, `${name}.png`), await page.screenshot());
+      if (name === 'home') {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await page.getByText('Share With Friends').filter({ visible: true }).waitFor();
+        await atRest(page);
+        writeFileSync(path.join(dir, 'home-drawer.png'), await page.screenshot());
+      } else {
+        await scrollToEnd(page);
+        await atRest(page);
+        writeFileSync(path.join(dir, `${name}-end.png`), await page.screenshot());
+      }
+      await page.context().close();
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  return dir;
+}
+
+// Runs in the page as written, so no transpiler helpers reach it.
+const differingPixels = `async ([one, two]) => {
+  const load = async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d');
+    g.drawImage(img, 0, 0);
+    return g.getImageData(0, 0, img.width, img.height);
+  };
+  const [x, y] = await Promise.all([load(one), load(two)]);
+  if (x.width !== y.width || x.height !== y.height) return -1;
+  let differing = 0;
+  for (let i = 0; i < x.data.length; i += 4) {
+    if (x.data[i] !== y.data[i] || x.data[i + 1] !== y.data[i + 1] ||
+        x.data[i + 2] !== y.data[i + 2] || x.data[i + 3] !== y.data[i + 3]) differing++;
+  }
+  return differing;
+}`;
+
+/**
+ * Counts differing pixels of same-named PNGs in two folders, decoding them in
+ * the browser so no image library is needed.
+ */
+export async function compare(a: string, b: string): Promise<Record<string, number>> {
+  const browser = await launchBrowser();
+  const { page } = await newPage(browser.context);
+  const names = readdirSync(a).filter((n) => n.endsWith('.png'));
+  const result: Record<string, number> = {};
+  try {
+    for (const name of names) {
+      const urls = [a, b].map(
+        (d) => 'data:image/png;base64,' + readFileSync(path.join(d, name)).toString('base64'),
+      );
+      result[name] = (await page.evaluate(
+        `(${differingPixels})(${JSON.stringify(urls)})`,
+      )) as number;
+    }
+  } finally {
+    await browser.close();
+  }
+  return result;
+}
+
+if (require.main === module) {
+  const [command, one, two] = process.argv.slice(2);
+  const job =
+    command === 'shoot'
+      ? shoot(one && path.resolve(one), two && path.resolve(two)).then((dir) =>
+          console.log('Screenshots in ' + dir),
+        )
+      : command === 'compare' && one && two
+        ? compare(one, two).then((result) => {
+            console.log(result);
+            if (Object.values(result).some((n) => n !== 0)) process.exitCode = 1;
+          })
+        : Promise.reject(new Error('usage: npx tsx e2e/look.ts shoot [dist] [out] | compare A B'));
+  job.catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,50 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { linking, navigationRef, preloadScreens, routeNames, routeTable } from './navigation';
+import type { RouteParams } from './routes';
+import { navigationTheme } from './theme';
+import { TopBar } from './widgets/top_bar';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** The application frame: the stack of screens, each under the app's top bar. */
+export function MyApp() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => setTimeout(preloadScreens, 0)}
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Keybrook' }}
+    >
+      <Stack.Navigator initialRouteName="/">
+        {routeNames.map((name) => {
+          const entry = routeTable[name];
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={entry.screen}
+              options={{
+                title: entry.title,
+                // The home page draws its own bar, under its drawer.
+                headerShown: name !== '/',
+                header: ({ navigation, back }) => (
+                  <TopBar
+                    title={entry.title}
+                    centred={entry.centredTitle}
+                    action={
+                      back
+                        ? { icon: 'arrow-back', label: 'Back', onPress: () => navigation.goBack() }
+                        : undefined
+                    }
+                  />
+                ),
+              }}
+            />
+          );
+        })}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

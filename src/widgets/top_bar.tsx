@@ -1,0 +1,68 @@
+import { Header } from '@react-navigation/elements';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useTopBarColours } from '../theme';
+import { FitText } from './fit_text';
+
+export type TopBarAction = {
+  readonly icon: string;
+  readonly label: string;
+  readonly onPress: () => void;
+};
+
+/**
+ * The app's one top bar, for the home page and every pushed screen: the
+ * theme's teal with a white title and an optional button on the left. The
+ * home page names the app as its page heading; a pushed screen's title wraps,
+ * and shrinks only if a large text size would not fit the bar.
+ */
+export function TopBar({
+  title,
+  centred = false,
+  action,
+  appName = false,
+}: {
+  title: string;
+  centred?: boolean;
+  action?: TopBarAction;
+  appName?: boolean;
+}) {
+  const colours = useTopBarColours();
+  return (
+    <View role="banner">
+      <Header
+        title={title}
+        headerTitleAlign={centred ? 'center' : 'left'}
+        headerStyle={{ backgroundColor: colours.background }}
+        headerTintColor={colours.foreground}
+        headerTitle={
+          appName
+            ? undefined
+            : ({ children, tintColor }) => (
+                <View style={styles.title}>
+                  <FitText
+                    text={children}
+                    fontSize={20}
+                    style={{ color: tintColor, textAlign: centred ? 'center' : 'left' }}
+                  />
+                </View>
+              )
+        }
+        headerLeft={
+          action
+            ? ({ tintColor }) => (
+                <IconButton
+                  icon={action.icon}
+                  iconColor={tintColor}
+                  accessibilityLabel={action.label}
+                  onPress={action.onPress}
+                />
+              )
+            : undefined
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ title: { height: 56 } });
