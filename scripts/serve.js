@@ -3,9 +3,10 @@
 // Any path that is not a file gets index.html, so route addresses such as
 // /parts-screen load the app at that screen.
 const { createReadStream } = require('node:fs');
-const { stat } = require('node:fs/promises');
+const { open } = require('node:fs/promises');
 const http = require('node:http');
 const path = require('node:path');
+const { pipeline } = require('node:stream/promises');
 
 const root = path.resolve(__dirname, '..');
 
@@ -13,6 +14,7 @@ const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -21,19 +23,90 @@ const types = {
   '.svg': 'image/svg+xml',
 };
 
+/** Origins of the pictures the lessons show from outside the app's own folder. */
+const outsidePictureOrigins = ['https://upload.wikimedia.org'];
+
+/** The picture folder's origin when a build points it elsewhere (`https://cdn…/`). */
+function settingOrigin(value) {
+  try {
+    return value ? new URL(value).origin : null;
+  } catch {
+    return null; // a folder on this server
+  }
+}
+
+function pictureOrigins(env = process.env) {
+  const own = [env.EXPO_PUBLIC_LESSON_IMAGE_BASE].map(settingOrigin).filter(Boolean);
+  return [...new Set([...outsidePictureOrigins, ...own])];
+}
+
+/**
+ * Scripts only from this server; pictures are fetched by the app's loader
+ * (connect-src) and drawn from blob: addresses. Styles are inline because
+ * the component library writes them at run time.
+ */
+function contentSecurityPolicy(origins = pictureOrigins()) {
+  const hosts = origins.join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' blob: data: ${hosts}`,
+    `connect-src 'self' ${hosts}`,
+    "font-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function securityHeaders(csp) {
+  return {
+    'content-security-policy': csp,
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  };
+}
+
 /** Resolves a request path inside `base`, or null when it would leave it. */
 function inside(base, requestPath) {
   const full = path.resolve(base, '.' + requestPath);
   return full === base || full.startsWith(base + path.sep) ? full : null;
 }
 
-async function fileAt(file) {
+/** An open regular file, so a file removed after this still reads to its end. */
+async function openFile(file) {
+  let handle;
   try {
-    const info = await stat(file);
-    return info.isFile() ? info : null;
+    handle = await open(file, 'r');
+    const info = await handle.stat();
+    if (info.isFile()) return { handle, info };
   } catch {
-    return null;
+    // missing, unreadable or a folder
   }
+  await handle?.close().catch(() => {});
+  return null;
+}
+
+// Bundle files carry their content's hash in their names, so they never change.
+const hashed = /^\/(_expo\/static\/|assets\/).*[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+
+function cachingFor(pathname, chosen, distDir) {
+  if (chosen === path.join(distDir, 'index.html') || pathname === '/sw.js') return 'no-cache';
+  return hashed.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function notModified(req, etag, modified) {
+  const tags = req.headers['if-none-match'];
+  if (tags !== undefined) {
+    return tags.split(',').some((t) => t.trim() === etag || t.trim() === '*');
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && Math.floor(modified / 1000) <= Math.floor(since / 1000);
 }
 
 /**
@@ -46,17 +119,26 @@ function createServer({
   images,
   officeImagesDir = path.join(root, 'office-images'),
   officeImages,
+  csp = contentSecurityPolicy(),
 } = {}) {
   const folders = [
     { prefix: '/lesson-images/', dir: imagesDir, answer: images },
     { prefix: '/office-images/', dir: officeImagesDir, answer: officeImages },
   ];
+  const security = securityHeaders(csp);
   return http.createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain' }).end('Not allowed');
+      return;
+    }
     let pathname;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      // Repeated slashes ("//ms_word") name the same path as single ones.
+      const raw = (req.url ?? '/').replace(/^\/+/, '/');
+      pathname = decodeURIComponent(new URL(raw, 'http://x').pathname).replace(/\/{2,}/g, '/');
     } catch {
-      res.writeHead(400).end();
+      res.writeHead(400, { 'content-type': 'text/plain' }).end('Bad request');
       return;
     }
     const folder = folders.find((f) => pathname.startsWith(f.prefix));
@@ -68,23 +150,39 @@ function createServer({
     const file = folder
       ? inside(folder.dir, pathname.slice(folder.prefix.length - 1))
       : inside(distDir, pathname);
-    let info = file && (await fileAt(file));
     let chosen = file;
-    if (!info && !fromImages && !path.extname(pathname)) {
+    let opened = file && (await openFile(file));
+    if (!opened && !fromImages && !path.extname(pathname)) {
       chosen = path.join(distDir, 'index.html');
-      info = await fileAt(chosen);
+      opened = await openFile(chosen);
     }
-    if (!info || !chosen) {
+    if (!opened || !chosen) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
-    res.writeHead(200, {
+    const { handle, info } = opened;
+    const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    const headers = {
       'content-type': types[path.extname(chosen).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': info.size,
-      'cache-control': 'no-cache',
+      'cache-control': cachingFor(pathname, chosen, distDir),
+      etag,
+      'last-modified': info.mtime.toUTCString(),
+    };
+    if (notModified(req, etag, info.mtimeMs)) {
+      await handle.close().catch(() => {});
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': info.size });
+    if (req.method === 'HEAD') {
+      await handle.close().catch(() => {});
+      res.end();
+      return;
+    }
+    // pipeline closes the file when the download ends, fails or is dropped.
+    await pipeline(createReadStream(null, { fd: handle, autoClose: true }), res).catch(() => {
+      res.destroy();
     });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(chosen).pipe(res);
   });
 }
 
@@ -95,7 +193,7 @@ function listen(server, port) {
   });
 }
 
-module.exports = { createServer, listen };
+module.exports = { createServer, listen, contentSecurityPolicy, pictureOrigins };
 
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 8080);

@@ -68,6 +68,7 @@ function exportWeb(cwd = root) {
     cwd,
     env: { ...process.env, ...exportEnv },
   });
+  require('./service_worker.js').writeServiceWorker(path.join(cwd, 'dist'));
 }
 
 module.exports = { root, run, ensurePackages, ensureChromium, exportWeb };

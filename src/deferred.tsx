@@ -1,19 +1,48 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 
 export type DeferredScreen = ComponentType & { preload: () => Promise<unknown> };
 
 /**
  * A screen whose code loads apart from the first screen's (on the web a
  * separate file), so start-up parses only what the home page needs.
+ *
+ * A load that failed (a dropped connection) is forgotten, so the next visit
+ * or "Try again" asks for the file again instead of replaying the failure.
  */
 export function deferred(load: () => Promise<ComponentType>): DeferredScreen {
   let loading: Promise<{ default: ComponentType }> | undefined;
-  const preload = () => (loading ??= load().then((screen) => ({ default: screen })));
-  const Lazy = lazy(preload);
+  let failed = false;
+  const preload = () =>
+    (loading ??= load().then(
+      (screen) => ({ default: screen }),
+      (error: unknown) => {
+        loading = undefined;
+        failed = true;
+        throw error;
+      },
+    ));
+  // React keeps a lazy component's failure, so a failed load needs a new one.
+  let Lazy = lazy(preload);
+  const current = () => {
+    if (failed) {
+      failed = false;
+      Lazy = lazy(preload);
+    }
+    return Lazy;
+  };
+  const Body = () => {
+    const [Loaded] = useState(current);
+    return (
+      <Suspense fallback={null}>
+        <Loaded />
+      </Suspense>
+    );
+  };
   const Screen = () => (
-    <Suspense fallback={null}>
-      <Lazy />
-    </Suspense>
+    <ScreenErrorBoundary>
+      <Body />
+    </ScreenErrorBoundary>
   );
   return Object.assign(Screen, { preload });
 }

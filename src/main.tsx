@@ -3,8 +3,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { tidyAddress } from './address';
 import { MyApp } from './app';
 import { GestureRoot } from './gesture_root';
+import { keepForOffline } from './offline';
 import { devicePlatform, PlatformProvider, type Platform } from './platform';
 import { paperSettings, paperTheme } from './theme';
 
@@ -46,6 +48,8 @@ function Root() {
 }
 
 export function main(): void {
+  tidyAddress();
   SplashScreen.preventAutoHideAsync().catch(() => {});
   registerRootComponent(Root);
+  keepForOffline();
 }

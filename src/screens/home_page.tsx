@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { usePush } from '../navigation';
 import { BigBox } from '../uiwidgets/bigbox';
+import { focusElement } from '../widgets/focus_trap';
 import { MyDrawer } from '../widgets/mydrawer';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { TopBar } from '../widgets/top_bar';
@@ -20,6 +21,11 @@ export function HomePage() {
     const timer = setTimeout(() => setDrawerUsed(true), 300);
     return () => clearTimeout(timer);
   }, []);
+  const menuButton = useRef<View>(null);
+  const closeToMenuButton = useCallback(() => {
+    setDrawerOpen(false);
+    focusElement(menuButton);
+  }, []);
   const open = () => {
     setDrawerUsed(true);
     setDrawerOpen(true);
@@ -32,7 +38,13 @@ export function HomePage() {
       onClose={() => setDrawerOpen(false)}
       swipeEdgeWidth={32}
       renderDrawerContent={() =>
-        drawerUsed ? <MyDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null
+        drawerUsed ? (
+          <MyDrawer
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            onEscape={closeToMenuButton}
+          />
+        ) : null
       }
     >
       <ScreenFrame
@@ -41,7 +53,12 @@ export function HomePage() {
           <TopBar
             title="Keybrook"
             appName
-            action={{ icon: 'menu', label: 'Open navigation menu', onPress: open }}
+            action={{
+              icon: 'menu',
+              label: 'Open navigation menu',
+              onPress: open,
+              buttonRef: menuButton,
+            }}
           />
         }
         bodyStyle={styles.body}

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { useRef, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePush } from '../navigation';
 import { usePlatform } from '../platform';
+import { useFocusTrap } from './focus_trap';
 import { feedbackAddress, privacyPolicyUrl, storeListingUrl } from '../settings';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -23,8 +24,21 @@ function quietly(action: () => Promise<unknown>) {
   }
 }
 
-/** The home page's side drawer; while closed it is hidden from screen readers and the keyboard. */
-export function MyDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+/**
+ * The home page's side drawer; while closed it is hidden from screen readers
+ * and the keyboard, while open the keyboard stays inside it and Escape closes it.
+ */
+export function MyDrawer({
+  open,
+  onClose,
+  onEscape = onClose,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onEscape?: () => void;
+}) {
+  const box = useRef<ScrollView>(null);
+  useFocusTrap(box, open, onEscape);
   const { launcher, share, exit } = usePlatform();
   const push = usePush();
   const { colors } = useTheme();
@@ -58,6 +72,7 @@ export function MyDrawer({ open, onClose }: { open: boolean; onClose: () => void
 
   return (
     <ScrollView
+      ref={box}
       role="navigation"
       aria-label="Menu"
       aria-hidden={!open}

@@ -1,4 +1,5 @@
 import { Header } from '@react-navigation/elements';
+import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useTopBarColours } from '../theme';
@@ -8,6 +9,8 @@ export type TopBarAction = {
   readonly icon: string;
   readonly label: string;
   readonly onPress: () => void;
+  /** For giving the button the keyboard focus back (after a drawer closes). */
+  readonly buttonRef?: RefObject<View | null>;
 };
 
 /**
@@ -52,6 +55,7 @@ export function TopBar({
           action
             ? ({ tintColor }) => (
                 <IconButton
+                  ref={action.buttonRef}
                   icon={action.icon}
                   iconColor={tintColor}
                   accessibilityLabel={action.label}

@@ -15,9 +15,27 @@ export type LoaderDeps = {
   readonly baseUrl: () => string;
   /** Confirms the bytes decode, and gives an address to draw them from. */
   readonly decode: (blob: Blob) => Promise<string>;
-  /** A download that sends nothing for this long is given up. */
+  /** A download that sends nothing for this long (once under way) is given up. */
   readonly idleMs: number;
+  /** Largest picture taken, in bytes; a larger one is refused and never kept. */
+  readonly maxBytes?: number;
+  /** Downloads under way at once from one host; the others wait for a turn. */
+  readonly maxDownloads?: number;
 };
+
+// The app's own pictures are under 60 KB; a few MB leaves room for any lesson
+// photo while an endless or giant answer cannot fill the memory.
+export const defaultMaxBytes = 4 * 1024 * 1024;
+// Browsers open six connections per host and queue the rest; a download
+// waiting in that queue must not be counted as idle, so it waits here instead.
+export const defaultMaxDownloads = 6;
+
+export class TooLargeError extends Error {
+  constructor(bytes: number, limit: number) {
+    super(`picture of ${bytes} bytes is over the ${limit}-byte limit`);
+    this.name = 'TooLargeError';
+  }
+}
 
 export const cacheName = 'lesson-images-v1';
 
@@ -41,11 +59,17 @@ function announcedTotal(res: Response): number | undefined {
 
 async function readBody(
   res: Response,
+  limit: number,
   onProgress: Progress,
   onChunk: () => void,
 ): Promise<Uint8Array> {
   const total = announcedTotal(res);
-  if (!res.body) return new Uint8Array(await res.arrayBuffer());
+  if (total !== undefined && total > limit) throw new TooLargeError(total, limit);
+  if (!res.body) {
+    const whole = new Uint8Array(await res.arrayBuffer());
+    if (whole.byteLength > limit) throw new TooLargeError(whole.byteLength, limit);
+    return whole;
+  }
   const reader = res.body.getReader();
   const chunks: Uint8Array[] = [];
   let loaded = 0;
@@ -54,8 +78,12 @@ async function readBody(
     const { done, value } = await reader.read();
     if (done) break;
     onChunk();
-    chunks.push(value);
     loaded += value.byteLength;
+    if (loaded > limit) {
+      reader.cancel().catch(() => {});
+      throw new TooLargeError(loaded, limit);
+    }
+    chunks.push(value);
     onProgress(loaded, total);
   }
   const bytes = new Uint8Array(loaded);
@@ -75,13 +103,40 @@ async function openCache(deps: LoaderDeps): Promise<Cache | undefined> {
   }
 }
 
+/** At most `size` holders at once per key; the others wait in order. */
+function turns(size: number) {
+  const queues = new Map<string, { running: number; waiting: (() => void)[] }>();
+  return async function inTurn<T>(key: string, job: () => Promise<T>): Promise<T> {
+    let queue = queues.get(key);
+    if (!queue) queues.set(key, (queue = { running: 0, waiting: [] }));
+    const line = queue;
+    if (line.running >= size) await new Promise<void>((go) => line.waiting.push(go));
+    else line.running++;
+    try {
+      return await job();
+    } finally {
+      // The turn passes straight to the next in line, or is given back.
+      const next = line.waiting.shift();
+      if (next) next();
+      else if (--line.running === 0) queues.delete(key);
+    }
+  };
+}
+
 export function createImageLoader(deps: LoaderDeps) {
   const entries = new Map<string, Entry>();
+  const limit = deps.maxBytes ?? defaultMaxBytes;
+  const inTurn = turns(deps.maxDownloads ?? defaultMaxDownloads);
 
   async function fromCache(cache: Cache | undefined, url: string): Promise<Uint8Array | null> {
     try {
       const hit = await cache?.match(url);
-      return hit ? new Uint8Array(await hit.arrayBuffer()) : null;
+      if (!hit) return null;
+      const bytes = new Uint8Array(await hit.arrayBuffer());
+      if (bytes.byteLength <= limit) return bytes;
+      // Kept by an older version without the limit: dropped, and fetched anew.
+      await cache?.delete(url);
+      return null;
     } catch {
       return null;
     }
@@ -94,15 +149,20 @@ export function createImageLoader(deps: LoaderDeps) {
       clearTimeout(timer);
       timer = setTimeout(() => abort.abort(), deps.idleMs);
     };
+    // The idle timer starts with this download's turn, not while it waits for one.
     watch();
     try {
       const res = await deps.fetch(url, { signal: abort.signal });
       if (!res.ok) throw new Error(`HTTP ${res.status}`);
       return await readBody(
         res,
+        limit,
         (loaded, total) => entry.listeners.forEach((listener) => listener(loaded, total)),
         watch,
       );
+    } catch (error) {
+      abort.abort();
+      throw error;
     } finally {
       clearTimeout(timer);
     }
@@ -111,7 +171,7 @@ export function createImageLoader(deps: LoaderDeps) {
   async function run(url: string, entry: Entry): Promise<LoadedImage> {
     const cache = await openCache(deps);
     const cached = await fromCache(cache, url);
-    const bytes = cached ?? (await download(url, entry));
+    const bytes = cached ?? (await inTurn(new URL(url).host, () => download(url, entry)));
     const size = readImageSize(bytes);
     if (!size || !isSafeToDecode(size)) throw new Error('not a picture that can be shown');
     const blob = new Blob([bytes as BlobPart]);

@@ -1,0 +1,62 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+export const screenErrorTitle = 'This page could not open';
+export const screenErrorHint =
+  'Check that the device is connected to the internet, then try again.';
+export const tryAgainLabel = 'Try again';
+
+type Props = { children: ReactNode; onRetry?: () => void };
+
+/**
+ * Stands in a screen's place when its code failed to load or it failed to
+ * draw, so the top bar (and its back button) stays and the rest of the app
+ * keeps working; "Try again" draws the screen afresh.
+ */
+export class ScreenErrorBoundary extends Component<Props, { failed: boolean; attempt: number }> {
+  state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.warn('A screen failed to open: ' + String(error));
+  }
+
+  private retry = () => {
+    this.props.onRetry?.();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  render() {
+    if (!this.state.failed) {
+      return (
+        <View key={this.state.attempt} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
+    }
+    return (
+      <View style={styles.box} role="alert">
+        <Text variant="titleLarge" style={styles.text} role="heading">
+          {screenErrorTitle}
+        </Text>
+        <Text variant="bodyLarge" style={styles.text}>
+          {screenErrorHint}
+        </Text>
+        <Button mode="contained" icon="refresh" onPress={this.retry} style={styles.button}>
+          {tryAgainLabel}
+        </Button>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  text: { textAlign: 'center' },
+  button: { marginTop: 8 },
+});
