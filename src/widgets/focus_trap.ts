@@ -43,7 +43,10 @@ export function useFocusTrap(box: RefObject<unknown>, active: boolean, onEscape:
   }, [box, active, onEscape]);
 }
 
-/** Web: gives keyboard focus to a drawn element (a button behind `ref`). */
+/** Web: gives keyboard focus to a drawn button, or the first focusable element inside it. */
 export function focusElement(ref: RefObject<unknown>): void {
-  (ref.current as { focus?: () => void } | null)?.focus?.();
+  if (Platform.OS !== 'web') return;
+  const node = ref.current as HTMLElement | null;
+  if (!node || typeof node.matches !== 'function') return;
+  (node.matches(focusable) ? node : node.querySelector<HTMLElement>(focusable))?.focus();
 }
