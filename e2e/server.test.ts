@@ -1,0 +1,262 @@
+import { cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { routeNames } from '../src/routes';
+import { fromFolder } from './fixtures';
+import { appAndBrowser, newPage, root, settle, startApp, type App } from './harness';
+
+// The local server's answers, as a browser and as a careless client see them.
+
+const env = appAndBrowser({ images: fromFolder });
+
+type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+function request(
+  url: string,
+  { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const bundle = () => {
+  const name = readdirSync(path.join(root, 'dist', '_expo', 'static', 'js', 'web')).find((f) =>
+    f.startsWith('index-'),
+  );
+  return '/_expo/static/js/web/' + name;
+};
+
+describe('headers', () => {
+  test.each([
+    ['the page', '/', 'no-cache'],
+    ['a route address', '/parts-screen', 'no-cache'],
+    ['the service worker', '/sw.js', 'no-cache'],
+    ['the hashed bundle', 'bundle', 'public, max-age=31536000, immutable'],
+  ])('%s is sent with the security headers and its caching', async (_, address, caching) => {
+    const res = await request(env.app.url + (address === 'bundle' ? bundle() : address));
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(caching);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    const csp = res.headers['content-security-policy'];
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).toMatch(/img-src 'self' blob: .*https:\/\/upload\.wikimedia\.org/);
+    expect(res.headers.etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+    expect(Date.parse(res.headers['last-modified']!)).not.toBeNaN();
+  });
+
+  test('a file the browser already has is answered 304 with no body', async () => {
+    const first = await request(env.app.url + bundle());
+    const byTag = await request(env.app.url + bundle(), {
+      headers: { 'if-none-match': first.headers.etag! },
+    });
+    expect([byTag.status, byTag.body.length]).toEqual([304, 0]);
+    const byDate = await request(env.app.url + bundle(), {
+      headers: { 'if-modified-since': first.headers['last-modified']! },
+    });
+    expect(byDate.status).toBe(304);
+    const changed = await request(env.app.url + bundle(), {
+      headers: { 'if-none-match': '"another-version"' },
+    });
+    expect(changed.status).toBe(200);
+    expect(changed.body.length).toBe(first.body.length);
+  });
+
+  test('the web app files are there: favicon, manifest and its icons', async () => {
+    const favicon = await request(env.app.url + '/favicon.ico');
+    expect([favicon.status, favicon.headers['content-type']]).toEqual([200, 'image/x-icon']);
+    const manifest = await request(env.app.url + '/manifest.webmanifest');
+    expect(manifest.headers['content-type']).toBe('application/manifest+json');
+    const { icons } = JSON.parse(manifest.body.toString()) as { icons: { src: string }[] };
+    for (const icon of icons) expect((await request(env.app.url + icon.src)).status).toBe(200);
+  });
+});
+
+describe('methods and addresses', () => {
+  test.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])(
+    '%s is refused with 405 and the methods allowed',
+    async (method) => {
+      const res = await request(env.app.url + '/', { method });
+      expect([res.status, res.headers.allow]).toEqual([405, 'GET, HEAD']);
+    },
+  );
+
+  test('HEAD sends the headers and no body', async () => {
+    const res = await request(env.app.url + bundle(), { method: 'HEAD' });
+    expect(res.status).toBe(200);
+    expect(Number(res.headers['content-length'])).toBeGreaterThan(1000);
+    expect(res.body.length).toBe(0);
+  });
+
+  test.each(['//', '//ms_word', '///parts-screen'])('%s gets the page', async (address) => {
+    const res = await request(env.app.url + address);
+    expect(res.status).toBe(200);
+    expect(res.body.toString()).toContain('<div id="root">');
+  });
+});
+
+describe('dropped downloads', () => {
+  let folder: string;
+  let app: App;
+  const size = 32 * 1024 * 1024;
+  beforeAll(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), 'keybrook-serve-'));
+    writeFileSync(path.join(folder, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(path.join(folder, 'big.bin'), Buffer.alloc(size));
+    app = await startApp({ distDir: folder });
+  });
+  afterAll(async () => {
+    await app?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  // The server runs in this process, so its open files are this process's.
+  const openFiles = () => readdirSync('/proc/self/fd').length;
+
+  /** Starts a download and hangs up after its first bytes. */
+  const dropAfterFirstBytes = () =>
+    new Promise<void>((resolve, reject) => {
+      const req = http.get(app.url + '/big.bin', (res) => {
+        res.once('data', () => {
+          req.destroy();
+          resolve();
+        });
+      });
+      req.on('error', (error) => (req.destroyed ? resolve() : reject(error)));
+    });
+
+  test('downloads dropped half-way leave no file open', async () => {
+    const before = openFiles();
+    for (let round = 0; round < 5; round++) {
+      await Promise.all(Array.from({ length: 20 }, dropAfterFirstBytes));
+    }
+    expect(await settle(() => openFiles() <= before + 2, true)).toBe(true);
+    // And the server still answers.
+    expect((await request(app.url + '/')).status).toBe(200);
+  });
+
+  test('a file removed during its download is sent whole', async () => {
+    const file = path.join(folder, 'going.bin');
+    writeFileSync(file, Buffer.alloc(size, 7));
+    const received = await new Promise<number>((resolve, reject) => {
+      http
+        .get(app.url + '/going.bin', (res) => {
+          let bytes = 0;
+          res.once('data', () => rmSync(file));
+          res.on('data', (c: Buffer) => (bytes += c.length));
+          res.on('end', () => resolve(bytes));
+        })
+        .on('error', reject);
+    });
+    expect(received).toBe(size);
+    expect((await request(app.url + '/going.bin')).status).toBe(404);
+  });
+});
+
+describe('the content security policy', () => {
+  // Gathers every report of something the policy blocked.
+  const watchViolations = `
+    window.keybrookViolations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      window.keybrookViolations.push(e.violatedDirective + ' ' + e.blockedURI));
+  `;
+
+  test('every screen runs under it with nothing blocked', async () => {
+    const context = await env.browser.newContext();
+    await context.addInitScript(watchViolations);
+    // Nothing outside leaves the machine; the policy is checked before that.
+    await context.route('https://**/*', (route) => route.abort('internetdisconnected'));
+    try {
+      const { page, log } = await newPage(context);
+      for (const route of routeNames) {
+        await page.goto(env.app.url + route);
+        await page.getByText('Keybrook').first().waitFor({ state: 'attached' });
+        await page.waitForLoadState('networkidle');
+        if (route === '/') {
+          await page.getByRole('button', { name: 'Open navigation menu' }).click();
+          await page.getByRole('button', { name: 'Share With Friends' }).waitFor();
+        }
+        expect(await page.evaluate('window.keybrookViolations')).toEqual([]);
+      }
+      expect(log.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+      // The policy is in force: a script it does not allow is refused.
+      await page.evaluate(`(() => {
+        const s = document.createElement('script');
+        s.textContent = 'window.inlineRan = true';
+        document.head.appendChild(s);
+      })()`);
+      expect(await page.evaluate('window.inlineRan === true')).toBe(false);
+      expect(await page.evaluate('window.keybrookViolations.length')).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a new build', () => {
+  let folder: string;
+  let app: App;
+  beforeAll(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), 'keybrook-build-'));
+    cpSync(path.join(root, 'dist'), folder, { recursive: true });
+    app = await startApp({ distDir: folder, images: fromFolder });
+  });
+  afterAll(async () => {
+    await app?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  const shellCaches = `caches.keys().then((names) => names.filter((n) => n.startsWith('keybrook-shell-')))`;
+
+  test('replaces the kept app, and its page is the one shown offline', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { writeServiceWorker } = require('../scripts/service_worker.js');
+    const context = await env.browser.newContext();
+    try {
+      const { page } = await newPage(context);
+      await page.goto(app.url + '/');
+      await page.evaluate('navigator.serviceWorker.ready');
+      const [first] = (await page.evaluate(shellCaches)) as string[];
+      expect(first).toMatch(/^keybrook-shell-/);
+
+      // Deploy: a changed page, and the worker written for it.
+      const page2 = path.join(folder, 'index.html');
+      cpSync(page2, page2 + '.old');
+      const html = require('node:fs').readFileSync(page2, 'utf8') as string;
+      writeFileSync(
+        page2,
+        html.replace(
+          '<title>Keybrook</title>',
+          '<title>Keybrook</title><meta name="build" content="two" />',
+        ),
+      );
+      const { version } = writeServiceWorker(folder) as { version: string };
+
+      // Online, the new page comes straight away; the worker follows.
+      await page.reload();
+      expect(await page.locator('meta[name="build"]').count()).toBe(1);
+      await page.evaluate('navigator.serviceWorker.getRegistration().then((r) => r.update())');
+      expect(await settle(() => page.evaluate(shellCaches), ['keybrook-shell-' + version])).toEqual(
+        ['keybrook-shell-' + version],
+      );
+
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByText('Computer Shortcuts').first().waitFor();
+      expect(await page.locator('meta[name="build"]').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
