@@ -26,7 +26,7 @@ const types = {
 /** Origins of the pictures the lessons show from outside the app's own folder. */
 const outsidePictureOrigins = ['https://upload.wikimedia.org'];
 
-/** The picture folder's origin when a build points it elsewhere (`https://cdn…/`). */
+/** A picture folder's origin when a build points it elsewhere (`https://cdn…/`). */
 function settingOrigin(value) {
   try {
     return value ? new URL(value).origin : null;
@@ -36,7 +36,9 @@ function settingOrigin(value) {
 }
 
 function pictureOrigins(env = process.env) {
-  const own = [env.EXPO_PUBLIC_LESSON_IMAGE_BASE].map(settingOrigin).filter(Boolean);
+  const own = [env.EXPO_PUBLIC_LESSON_IMAGE_BASE, env.EXPO_PUBLIC_OFFICE_IMAGE_BASE]
+    .map(settingOrigin)
+    .filter(Boolean);
   return [...new Set([...outsidePictureOrigins, ...own])];
 }
 
