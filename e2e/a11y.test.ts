@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { screens as screenTable } from '../test/screen_table';
@@ -73,7 +73,8 @@ const inPage = `async ({ title, tiles, drawerHeader, topBarBottom }) => {
 
 /** Runs axe on the whole document and describes every node of every violation. */
 async function audit(page: Page, title: string): Promise<Finding[]> {
-  await page.addScriptTag({ path: axeScript });
+  // Evaluated rather than added as a script tag, which the page's policy refuses.
+  await page.evaluate(readFileSync(axeScript, 'utf8'));
   const args = { title, tiles, drawerHeader, topBarBottom };
   return page.evaluate(`(${inPage})(${JSON.stringify(args)})`) as Promise<Finding[]>;
 }
