@@ -51,7 +51,7 @@ describe('headers', () => {
     const csp = res.headers['content-security-policy'];
     expect(csp).toContain("script-src 'self'");
     expect(csp).toContain("frame-ancestors 'none'");
-    expect(csp).toMatch(/img-src 'self' blob: .*https:\/\/upload\.wikimedia\.org/);
+    expect(csp).toContain("img-src 'self' blob:");
     expect(res.headers.etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
     expect(Date.parse(res.headers['last-modified']!)).not.toBeNaN();
   });

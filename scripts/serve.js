@@ -23,9 +23,6 @@ const types = {
   '.svg': 'image/svg+xml',
 };
 
-/** Origins of the pictures the lessons show from outside the app's own folder. */
-const outsidePictureOrigins = ['https://upload.wikimedia.org'];
-
 /** A picture folder's origin when a build points it elsewhere (`https://cdn…/`). */
 function settingOrigin(value) {
   try {
@@ -39,13 +36,14 @@ function pictureOrigins(env = process.env) {
   const own = [env.EXPO_PUBLIC_LESSON_IMAGE_BASE, env.EXPO_PUBLIC_OFFICE_IMAGE_BASE]
     .map(settingOrigin)
     .filter(Boolean);
-  return [...new Set([...outsidePictureOrigins, ...own])];
+  return [...new Set(own)];
 }
 
 /**
- * Scripts only from this server; pictures are fetched by the app's loader
- * (connect-src) and drawn from blob: addresses. Styles are inline because
- * the component library writes them at run time.
+ * Scripts only from this server; pictures, from this server or the picture
+ * folders a build names, are fetched by the app's loader (connect-src) and
+ * drawn from blob: addresses. Styles are inline because the component library
+ * writes them at run time.
  */
 function contentSecurityPolicy(origins = pictureOrigins()) {
   const hosts = origins.join(' ');

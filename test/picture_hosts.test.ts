@@ -35,21 +35,26 @@ const outside = [
   ...new Set(addresses.filter((a) => /^https?:/.test(a)).map((a) => new URL(a).origin)),
 ];
 
-test('every outside lesson picture host is allowed by the server', () => {
-  expect(outside.length).toBeGreaterThan(0);
-  const directives = contentSecurityPolicy(pictureOrigins({})).split('; ');
+test('every lesson picture from another host is allowed by the server', () => {
+  const directives = contentSecurityPolicy(pictureOrigins()).split('; ');
   // The loader fetches them (connect-src) and draws them from blob: addresses (img-src).
   for (const name of ['img-src', 'connect-src']) {
     const sources = directives.find((d) => d.startsWith(name + ' '))!.split(' ');
-    expect(sources).toEqual(expect.arrayContaining(outside));
+    expect(sources).toEqual(expect.arrayContaining(["'self'", ...outside]));
   }
 });
 
-test('a picture folder set for the build is allowed too', () => {
+test('picture folders a build sets on other hosts are allowed, folders on this server add nothing', () => {
   expect(
-    pictureOrigins({ EXPO_PUBLIC_LESSON_IMAGE_BASE: 'https://cdn.example/lessons/' }),
-  ).toContain('https://cdn.example');
-  expect(pictureOrigins({ EXPO_PUBLIC_LESSON_IMAGE_BASE: '/lesson-images/' })).not.toContain(
-    '/lesson-images/',
-  );
+    pictureOrigins({
+      EXPO_PUBLIC_LESSON_IMAGE_BASE: 'https://cdn.example/lessons/',
+      EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://office.example:8443/pictures/',
+    }),
+  ).toEqual(['https://cdn.example', 'https://office.example:8443']);
+  expect(
+    pictureOrigins({
+      EXPO_PUBLIC_LESSON_IMAGE_BASE: '/lesson-images/',
+      EXPO_PUBLIC_OFFICE_IMAGE_BASE: '/office-images/',
+    }),
+  ).toEqual([]);
 });
