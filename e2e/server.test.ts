@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -231,12 +231,10 @@ describe('a new build', () => {
       expect(first).toMatch(/^keybrook-shell-/);
 
       // Deploy: a changed page, and the worker written for it.
-      const page2 = path.join(folder, 'index.html');
-      cpSync(page2, page2 + '.old');
-      const html = require('node:fs').readFileSync(page2, 'utf8') as string;
+      const index = path.join(folder, 'index.html');
       writeFileSync(
-        page2,
-        html.replace(
+        index,
+        readFileSync(index, 'utf8').replace(
           '<title>Keybrook</title>',
           '<title>Keybrook</title><meta name="build" content="two" />',
         ),
