@@ -1,13 +1,14 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { debugLog } from '../platform/log';
 
 export const screenErrorTitle = 'This page could not open';
 export const screenErrorHint =
   'Check that the device is connected to the internet, then try again.';
 export const tryAgainLabel = 'Try again';
 
-type Props = { children: ReactNode; onRetry?: () => void };
+type Props = { children: ReactNode };
 
 /**
  * Stands in a screen's place when its code failed to load or it failed to
@@ -22,11 +23,10 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean; att
   }
 
   componentDidCatch(error: unknown) {
-    console.warn('A screen failed to open: ' + String(error));
+    debugLog('A screen failed to open: ' + String(error));
   }
 
   private retry = () => {
-    this.props.onRetry?.();
     this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
   };
 
