@@ -42,9 +42,9 @@ function worker(version, files) {
     event.waitUntil(
       caches
         .open(current)
-        .then((cache) =>
-          cache.addAll(['/', ...files].map((url) => new Request(url, { cache: 'reload' }))),
-        )
+        // The browser's own cache may answer: the hashed files never change, and
+        // the others are sent no-cache, so they are checked with the server.
+        .then((cache) => cache.addAll(['/', ...files]))
         .then(() => self.skipWaiting()),
     );
   };
