@@ -83,6 +83,25 @@ describe('headers', () => {
   });
 });
 
+test('the browser finds the web app installable', async () => {
+  const context = await env.browser.newContext();
+  try {
+    const { page } = await newPage(context);
+    await page.goto(env.app.url + '/');
+    await page.evaluate('navigator.serviceWorker.ready');
+    const cdp = await context.newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // A test browser's profile is a private one, which no app is installed from.
+    expect(
+      installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito'),
+    ).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
 describe('methods and addresses', () => {
   test.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])(
     '%s is refused with 405 and the methods allowed',
