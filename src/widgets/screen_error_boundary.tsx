@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { debugLog } from '../platform/log';
@@ -32,11 +32,8 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean; att
 
   render() {
     if (!this.state.failed) {
-      return (
-        <View key={this.state.attempt} style={styles.fill}>
-          {this.props.children}
-        </View>
-      );
+      // A new key draws the screen afresh after "Try again".
+      return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     }
     return (
       <View style={styles.box} role="alert">
@@ -55,7 +52,6 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean; att
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   text: { textAlign: 'center' },
   button: { marginTop: 8 },
