@@ -1,7 +1,9 @@
 // npm run bench: how fast the web app starts and opens each screen with the
 // CPU slowed 4x, set against floors (a blank app of the same SDK; the same
 // content as static HTML), how its JS heap holds up over many push/pop
-// cycles, and how big its bundle is. Prints a table; writes bench/results.json.
+// cycles, and how big its bundle is. Prints a table and writes the results to
+// bench/out/results.json (not tracked); `npm run bench -- --update` also writes
+// bench/results.json, the figures the README quotes.
 const { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -26,10 +28,12 @@ async function main() {
     log('Building the web app...');
     exportWeb();
   }
-  // Everything below loads after the install, which brings these packages.
+  // Everything below loads after the install, which brings these packages;
+  // tsx lets it read the app's own TypeScript modules.
+  require('tsx/cjs/api').register();
   const { launchBrowser, startApp } = require('../e2e/harness.js');
   const { buildBlankApp } = require('./bench/blank.js');
-  const content = require('./bench/content.js');
+  const content = require('./bench/content.ts');
   const measure = require('./bench/measure.js');
   const { homeTiles } = content;
 
@@ -119,7 +123,7 @@ async function main() {
         coldRuns: budget.coldRuns,
         screenRuns: budget.screenRuns,
         staticFloor:
-          'static HTML generated from the content modules (src/content, src/data) by scripts/bench/content.js',
+          'static HTML generated from the content modules (src/content, src/data) through test/screen_table.ts by scripts/bench/content.ts',
         rendered:
           'last card or last table row in the DOM, scrolled into view and visible; lazily built lists are scrolled to their end until it appears',
         timedFrom:
@@ -136,14 +140,15 @@ async function main() {
       bundle: { app: bundle, blank: blankBundle },
       seconds: (Date.now() - started) / 1000,
     };
-    mkdirSync(path.join(root, 'bench'), { recursive: true });
-    writeFileSync(
-      path.join(root, 'bench', 'results.json'),
-      JSON.stringify(results, null, 2) + '\n',
-    );
+    const written = [path.join('bench', 'out', 'results.json')];
+    if (process.argv.includes('--update')) written.push(path.join('bench', 'results.json'));
+    for (const file of written) {
+      mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      writeFileSync(path.join(root, file), JSON.stringify(results, null, 2) + '\n');
+    }
     log('');
     log(report(results));
-    log('\nWritten to bench/results.json');
+    log('\nWritten to ' + written.join(' and '));
   } finally {
     for (const c of cleanups.reverse()) {
       try {

@@ -1,0 +1,129 @@
+// The screens' content, straight from the app's own modules through the
+// shared screen table, and the static pages built from it (the floor each
+// screen is compared with). Loaded through tsx.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { homeTiles as tiles } from '../../src/screens/home_tiles';
+import type { CardBlock } from '../../src/widgets/card_blocks';
+import { contentTexts, screens as screenTable, type ScreenTable } from '../../test/screen_table';
+
+export type BenchScreen = {
+  readonly route: string;
+  readonly title: string;
+  readonly via: { tile?: string; drawer?: string; push?: true };
+  readonly cards?: readonly (readonly CardBlock[])[];
+  readonly tables?: readonly ScreenTable[];
+  readonly first: string;
+  readonly last: string;
+};
+
+/** Every non-home screen: how the home page reaches it, and what it shows. */
+export function screens(): BenchScreen[] {
+  return screenTable.flatMap((s) => {
+    if ('start' in s.reachedBy) return [];
+    const content = s.content();
+    const texts = contentTexts(content).filter((t) => t.trim() !== '');
+    const first = (texts[0] ?? '')
+      .split('\n')
+      .map((l) => l.trim())
+      .find(Boolean)!
+      .slice(0, 40);
+    return [
+      {
+        route: s.route,
+        title: s.title,
+        via: s.reachedBy,
+        ...('cards' in content ? { cards: content.cards } : {}),
+        ...('tables' in content ? { tables: content.tables } : {}),
+        first,
+        last: s.last,
+      },
+    ];
+  });
+}
+
+const escape = (s: string) =>
+  s.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c as '&' | '<' | '>' | '"'],
+  );
+
+const page = (title: string, body: string) => `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escape(title)}</title>
+<style>
+body{margin:0;font:14px/1.4 system-ui,sans-serif}
+header{background:#009688;color:#fff;padding:16px;font-size:20px}
+section{margin:10px;padding:8px;border-radius:12px;box-shadow:0 1px 3px #0004}
+h2{font-size:20px;margin:0 0 5px} p,li{white-space:pre-wrap;margin:0 0 8px}
+img{max-width:100%;display:block;margin:auto} a{display:block;margin:8px;padding:32px 8px;
+background:#009688;color:#fff;border-radius:10px;text-align:center;font-size:22px;text-decoration:none}
+table{width:100%;border-collapse:collapse} td,th{padding:12px 8px;border-bottom:1px solid #0002;text-align:left;vertical-align:top}
+</style></head>
+<body>
+${body}
+</body></html>
+`;
+
+function screenBody(screen: BenchScreen): string {
+  const head = `<header>${escape(screen.title)}</header>\n`;
+  if (screen.tables) {
+    return (
+      head +
+      screen.tables
+        .map(
+          (t) =>
+            `<h2>${escape(t.title)}</h2>\n<table aria-label="${escape(t.title)}">\n<tr><th>Shortcut</th><th>Result</th></tr>\n` +
+            t.rows
+              .map(([k, r]) => `<tr><td>${escape(k)}</td><td>${escape(r)}</td></tr>`)
+              .join('\n') +
+            '\n</table>\n<hr>',
+        )
+        .join('\n')
+    );
+  }
+  return (
+    head +
+    (screen.cards ?? [])
+      .map((blocks) => {
+        const inner = blocks
+          .map((b) =>
+            'h' in b
+              ? `<h2>${escape(b.h)}</h2>`
+              : 'p' in b
+                ? `<p>${escape(b.p)}</p>`
+                : 'li' in b
+                  ? `<li>${escape(b.li)}</li>`
+                  : `<img src="${escape(b.img)}" alt="${escape(b.alt)}">`,
+          )
+          .join('\n');
+        return `<section>\n${inner}\n</section>`;
+      })
+      .join('\n')
+  );
+}
+
+const slug = (route: string) => route.slice(1).replace(/[^\w-]/g, '_');
+export const staticAddress = (route: string) => `/static/${slug(route)}.html`;
+
+/** Writes the static site: a home page of links, and one page per screen. */
+export function writeStaticSite(dir: string, list: readonly BenchScreen[]): void {
+  mkdirSync(path.join(dir, 'static'), { recursive: true });
+  const links = list
+    .map((s) => `<a href="${staticAddress(s.route)}">${escape(s.title)}</a>`)
+    .join('\n');
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    page('Keybrook (static)', `<header>Keybrook</header>\n${links}`),
+  );
+  for (const screen of list) {
+    writeFileSync(
+      path.join(dir, staticAddress(screen.route)),
+      page(screen.title, screenBody(screen)),
+    );
+  }
+}
+
+/** The home page's tile names, from the app itself. */
+export const homeTiles = tiles.map((t) => t.title);
