@@ -1,14 +1,9 @@
-import type { Page } from 'playwright-core';
 import { screens } from '../test/screen_table';
-import { appAndBrowser, newPage, settle } from './harness';
+import { appAndBrowser, backButton, newPage, settle, shown } from './harness';
 
 const routes = screens.map((s): [string, string] => [s.route, s.ready]);
 
 const env = appAndBrowser();
-
-const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
-const backButton = (page: Page) =>
-  page.getByRole('button', { name: 'Back' }).filter({ visible: true });
 
 test.each(routes)('%s loads its screen directly and after a reload', async (route, text) => {
   const { page, errors } = await newPage(env.browser.context);

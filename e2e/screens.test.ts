@@ -1,14 +1,8 @@
 import type { Page } from 'playwright-core';
-import { appAndBrowser, newPage, screenshot, settle } from './harness';
+import { adLines, appAndBrowser, bannerBoxes, newPage, screenshot, settle, shown } from './harness';
 import { screens } from '../test/screen_table';
 
 const env = appAndBrowser();
-
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text).filter({ visible: true }).first();
-const adLines = (log: string[]) =>
-  log.filter((l) => /^(Ad|InterstitialAd|App open ad) failed to load: /.test(l));
-const bannerBoxes = (page: Page) => page.getByTestId('banner-slot').filter({ visible: true });
 
 async function home(page: Page) {
   await page.goto(env.app.url + '/');

@@ -31,7 +31,7 @@ async function main() {
   // Everything below loads after the install, which brings these packages;
   // tsx lets it read the app's own TypeScript modules.
   require('tsx/cjs/api').register();
-  const { launchBrowser, startApp } = require('../e2e/harness.js');
+  const { launchBrowser, startApp } = require('../e2e/harness.ts');
   const { buildBlankApp } = require('./bench/blank.js');
   const content = require('./bench/content.ts');
   const measure = require('./bench/measure.js');

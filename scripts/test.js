@@ -5,7 +5,7 @@ const { ensureChromium, ensurePackages, exportWeb, run } = require('./setup.js')
 ensurePackages();
 ensureChromium();
 console.log('\n== Lint');
-run('npx', ['eslint', '.']);
+run('npx', ['eslint', '.', '--max-warnings', '0']);
 run('npx', ['prettier', '--check', '.']);
 console.log('\n== Type check (web files)');
 run('npx', ['tsc', '--noEmit', '-p', '.']);

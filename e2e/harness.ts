@@ -1,15 +1,34 @@
 // Shared pieces of the browser tests and the benchmark: the app server, the
 // system Chromium through playwright-core, and small page helpers.
-const { execFileSync } = require('node:child_process');
-const { mkdirSync } = require('node:fs');
-const path = require('node:path');
-const { chromium } = require('playwright-core');
-const { createServer, listen } = require('../scripts/serve.js');
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import {
+  chromium,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node script, no types of its own
+const { createServer, listen } = require('../scripts/serve.js') as {
+  createServer: (options?: ServerOptions) => { close: (done: () => void) => void };
+  listen: (server: unknown, port: number) => Promise<number>;
+};
 
-const root = path.resolve(__dirname, '..');
-const outDir = path.join(root, 'e2e', 'out');
+export type ImageHandler = (name: string, req: IncomingMessage, res: ServerResponse) => void;
+export type ServerOptions = {
+  distDir?: string;
+  imagesDir?: string;
+  images?: ImageHandler;
+  officeImagesDir?: string;
+  officeImages?: ImageHandler;
+};
 
-function chromiumPath() {
+export const root = path.resolve(__dirname, '..');
+export const outDir = path.join(root, 'e2e', 'out');
+
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -21,17 +40,20 @@ function chromiumPath() {
   throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH.');
 }
 
-async function startApp(options) {
+export async function startApp(options?: ServerOptions) {
   const server = createServer(options);
   const port = await listen(server, 0);
-  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((r) => server.close(r)),
+  };
 }
 
 /**
  * The system Chromium with a fresh profile. `context` is a first browser
  * context; `newContext()` gives another with its own cache and storage.
  */
-async function launchBrowser() {
+export async function launchBrowser() {
   // Playwright gives every launch a fresh temporary profile of its own.
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -45,7 +67,7 @@ async function launchBrowser() {
       '--disable-quic',
     ],
   });
-  const newContext = (options = {}) =>
+  const newContext = (options: BrowserContextOptions = {}) =>
     browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...options });
   const context = await newContext();
   return {
@@ -59,22 +81,22 @@ async function launchBrowser() {
 }
 
 /** A fresh page that records its console lines. */
-async function newPage(context, viewport = { width: 390, height: 844 }) {
+export async function newPage(context: BrowserContext, viewport = { width: 390, height: 844 }) {
   const page = await context.newPage();
   await page.setViewportSize(viewport);
-  const log = [];
-  const errors = [];
+  const log: string[] = [];
+  const errors: string[] = [];
   page.on('console', (msg) => log.push(msg.text()));
   page.on('pageerror', (err) => errors.push(String(err)));
   return { page, log, errors };
 }
 
-async function openRoute(page, baseUrl, route = '/') {
+export async function openRoute(page: Page, baseUrl: string, route = '/') {
   await page.goto(baseUrl + route);
   await page.getByText('Keybrook', { exact: true }).first().waitFor({ state: 'attached' });
 }
 
-async function screenshot(page, name) {
+export async function screenshot(page: Page, name: string) {
   mkdirSync(outDir, { recursive: true });
   const file = path.join(outDir, name + '.png');
   await page.screenshot({ path: file });
@@ -82,7 +104,11 @@ async function screenshot(page, name) {
 }
 
 /** Polls `read` until it returns `expected` (compared as JSON), then returns the last value. */
-async function settle(read, expected, timeoutMs = 10000) {
+export async function settle<T>(
+  read: () => T | Promise<T>,
+  expected: T,
+  timeoutMs = 10000,
+): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   let value = await read();
   while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < deadline) {
@@ -96,8 +122,8 @@ async function settle(read, expected, timeoutMs = 10000) {
  * Starts the app server and a browser for a test file, and stops both after
  * it. The returned object's `app` and `browser` are set once `beforeAll` ran.
  */
-function appAndBrowser(options) {
-  const env = {};
+export function appAndBrowser(options?: ServerOptions): { app: App; browser: TestBrowser } {
+  const env = {} as { app: App; browser: TestBrowser };
   beforeAll(async () => {
     env.app = await startApp(options);
     env.browser = await launchBrowser();
@@ -109,15 +135,21 @@ function appAndBrowser(options) {
   return env;
 }
 
-module.exports = {
-  appAndBrowser,
-  settle,
-  root,
-  outDir,
-  chromiumPath,
-  startApp,
-  launchBrowser,
-  newPage,
-  openRoute,
-  screenshot,
-};
+export type App = Awaited<ReturnType<typeof startApp>>;
+export type TestBrowser = Awaited<ReturnType<typeof launchBrowser>>;
+
+/** The first visible element showing the text (covered screens stay in the page, hidden). */
+export const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true }).first();
+
+/** The visible screen's back button. */
+export const backButton = (page: Page) =>
+  page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+
+/** The console lines of the ad manager's three failed loads. */
+export const adLines = (log: string[]) =>
+  log.filter((l) => /^(Ad|InterstitialAd|App open ad) failed to load: /.test(l));
+
+/** The banner boxes on the visible screen. */
+export const bannerBoxes = (page: Page) =>
+  page.getByTestId('banner-slot').filter({ visible: true });

@@ -1,32 +1,34 @@
 // Small pictures and answers for the image tests.
-const { readFileSync } = require('node:fs');
-const path = require('node:path');
-const zlib = require('node:zlib');
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { homeTiles } from '../src/screens/home_tiles';
+import type { ImageHandler } from './harness';
 
 /** The home page's tile titles, top to bottom, from the app. */
-const tileTitles = require('../src/screens/home_tiles').homeTiles.map((t) => t.title);
+export const tileTitles = homeTiles.map((t) => t.title);
 
 /** An image answer straight from the app's lesson image folder. */
-function fromFolder(name, _req, res) {
+export const fromFolder: ImageHandler = (name, _req, res) => {
   try {
     const body = readFileSync(path.join(__dirname, '..', 'lesson-images', path.basename(name)));
     res.writeHead(200, { 'content-type': 'image/png', 'content-length': body.length }).end(body);
   } catch {
     res.writeHead(404).end();
   }
-}
+};
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
   return c >>> 0;
 });
-function crc32(buf) {
+function crc32(buf: Buffer) {
   let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
-function chunk(type, data) {
+function chunk(type: string, data: Buffer) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, 'ascii');
@@ -36,7 +38,7 @@ function chunk(type, data) {
 }
 
 /** A teal PNG of the given size; `bytes` pads it to exactly that length. */
-function png(width, height, bytes) {
+export function png(width: number, height: number, bytes?: number): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -52,7 +54,7 @@ function png(width, height, bytes) {
     chunk('IDAT', idat),
   ];
   const end = chunk('IEND', Buffer.alloc(0));
-  let total = parts.reduce((n, p) => n + p.length, 0) + end.length;
+  const total = parts.reduce((n, p) => n + p.length, 0) + end.length;
   if (bytes !== undefined) {
     const pad = bytes - total - 12;
     if (pad < 0) throw new Error(`a ${width}x${height} PNG does not fit in ${bytes} bytes`);
@@ -64,7 +66,7 @@ function png(width, height, bytes) {
 }
 
 /** A PNG header claiming a huge picture, with a little pixel data after it. */
-function hugePngHeader(width, height) {
+export function hugePngHeader(width: number, height: number): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -81,13 +83,13 @@ function hugePngHeader(width, height) {
  * folder, except `picture`, which `served.answer` answers (reset before each
  * test). `served.requests` lists the names asked for.
  */
-function controlledImages(picture) {
-  const served = { answer: fromFolder, requests: [] };
+export function controlledImages(picture: string) {
+  const served: { answer: ImageHandler; requests: string[] } = { answer: fromFolder, requests: [] };
   beforeEach(() => {
     served.requests.length = 0;
     served.answer = fromFolder;
   });
-  const images = (name, req, res) => {
+  const images: ImageHandler = (name, req, res) => {
     served.requests.push(name);
     (name === picture ? served.answer : fromFolder)(name, req, res);
   };
@@ -95,10 +97,8 @@ function controlledImages(picture) {
 }
 
 /** A gate a test opens when it has seen what it waits for. */
-function gate() {
-  let open;
-  const opened = new Promise((resolve) => (open = resolve));
+export function gate() {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
   return { opened, open: () => open() };
 }
-
-module.exports = { controlledImages, fromFolder, gate, hugePngHeader, png, tileTitles };
