@@ -22,7 +22,7 @@ function loadMetroConfig(settings: Record<string, string>): MetroConfig {
   try {
     let config!: MetroConfig;
     jest.isolateModules(() => {
-      config = require('../metro.config.js');
+      config = jest.requireActual<MetroConfig>('../metro.config.js');
     });
     return config;
   } finally {
@@ -110,9 +110,9 @@ describe('the bundler cache', () => {
 });
 
 describe('a release picture folder', () => {
-  const { missingReleaseFolders } = require('../scripts/picture_folders.js') as {
+  const { missingReleaseFolders } = jest.requireActual<{
     missingReleaseFolders: (env: Record<string, string>) => { setting: string }[];
-  };
+  }>('../scripts/picture_folders.js');
   const good = 'https://cdn.example.org/keybrook/';
 
   it.each([

@@ -15,7 +15,7 @@ function showWithBundleFrom(scriptURL: string | null, url: string) {
   jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({ getConstants: () => ({ scriptURL }) });
   let layer!: typeof import('./index.native');
   jest.isolateModules(() => {
-    layer = require('./index.native');
+    layer = jest.requireActual<typeof import('./index.native')>('./index.native');
   });
   shown.length = 0;
   render(
