@@ -1,3 +1,4 @@
+// @ts-check
 // Installs what the commands need, only when it is missing: the npm packages
 // (skipped while node_modules matches the lock file) and, for the browser
 // tests, Chromium from the system's packages.
@@ -9,6 +10,11 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const stamp = path.join(root, 'node_modules', '.keybrook-lock-hash');
 
+/**
+ * Runs a command in the project, and ends this process if it fails.
+ * @param {string} command @param {string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options]
+ */
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   if (result.status !== 0) {
@@ -28,6 +34,7 @@ function ensurePackages() {
   writeFileSync(stamp, hash);
 }
 
+/** @param {string} name @returns {string | null} */
 function onPath(name) {
   try {
     return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || null;

@@ -1,3 +1,4 @@
+// @ts-check
 // npm test: install what is missing, lint, type-check (web and Android file
 // resolution), unit tests, web build, browser tests.
 const { ensureChromium, ensurePackages, exportWeb, run } = require('./setup.js');
@@ -11,6 +12,8 @@ console.log('\n== Type check (web files)');
 run('npx', ['tsc', '--noEmit', '-p', '.']);
 console.log('\n== Type check (Android files)');
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json']);
+console.log('\n== Type check (Node scripts)');
+run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.scripts.json']);
 console.log('\n== Unit and component tests');
 run('npx', ['jest', '--ci']);
 console.log('\n== Web build');
