@@ -15,9 +15,15 @@ const budget = {
   screenRuns: Number(process.env.BENCH_SCREEN_RUNS ?? 5),
   cycles: Number(process.env.BENCH_CYCLES ?? 100),
   memorySeconds: Number(process.env.BENCH_MEMORY_SECONDS ?? 150),
-  totalSeconds: Number(process.env.BENCH_TOTAL_SECONDS ?? 480),
+  totalSeconds: Number(process.env.BENCH_TOTAL_SECONDS ?? 600),
 };
-const targets = { coldStartRatio: 1.5, screenRatio: 3, heapGrowthMb: 1 };
+const targets = { coldStartRatio: 1, firstTapRatio: 1.75, screenRatio: 2, heapGrowthMb: 1 };
+// The first tap: a light screen, so the figure is about start-up, not the screen.
+const firstTapTile = { tile: 'Useful Softwares', text: 'Some Useful Computer Programs' };
+
+// The machine's load, one-minute average over its cores: a busy machine slows
+// every figure, so a noisy run can be told from a regression.
+const load = () => ({ loadAverage1m: os.loadavg()[0], cores: os.cpus().length });
 
 const log = (line) => console.log(line);
 
@@ -76,11 +82,20 @@ async function main() {
     cleanups.push(() => browser.close());
 
     const started = Date.now();
+    const loadBefore = load();
     log(`Cold start, ${budget.coldRuns} runs each (fresh context and cache per run)...`);
     const cold = await measure.coldStart(browser.browser, {
       appUrl: app.url,
       blankUrl: blankApp.url,
       tiles: homeTiles,
+      runs: budget.coldRuns,
+      log,
+    });
+
+    log(`First tap, ${budget.coldRuns} runs (fresh context and cache per run)...`);
+    const tap = await measure.firstTap(browser.browser, {
+      appUrl: app.url,
+      ...firstTapTile,
       runs: budget.coldRuns,
       log,
     });
@@ -111,6 +126,7 @@ async function main() {
       log,
     });
 
+    const loadAfter = load();
     const bundle = measure.bundleSize(appDist);
     const blankBundle = measure.bundleSize(blank.dist);
 
@@ -120,6 +136,8 @@ async function main() {
         cpuSlowdown: measure.CPU_SLOWDOWN,
         viewport: '390x844',
         browser: browser.browser.version(),
+        machine: `${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.cpus().length} cores`,
+        load: { before: loadBefore, after: loadAfter },
         coldRuns: budget.coldRuns,
         screenRuns: budget.screenRuns,
         staticFloor:
@@ -135,6 +153,8 @@ async function main() {
       },
       targets,
       coldStart: { ...cold, ratio: cold.app.medianMs / cold.blank.medianMs },
+      // Against the blank app's time to its tiles: it has no screen to open.
+      firstTap: { ...tap, ratio: tap.medianMs / cold.blank.medianMs },
       screens: screenResults.map((s) => ({ ...s, ratio: s.app.medianMs / s.static.medianMs })),
       memory,
       bundle: { app: bundle, blank: blankBundle },
@@ -179,6 +199,11 @@ async function copyWholeDist(from, to) {
 }
 
 const ms = (x) => (x == null ? '—' : `${Math.round(x)} ms`);
+// The median with the run's smallest and largest sample.
+const msSpread = (f) =>
+  f.minMs == null
+    ? ms(f.medianMs)
+    : `${ms(f.medianMs)} (${Math.round(f.minMs)}–${Math.round(f.maxMs)})`;
 const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
 const verdict = (ok) => (ok ? 'ok' : 'OVER');
 
@@ -187,8 +212,8 @@ function report(r) {
   const c = r.coldStart;
   rows.push([
     'cold start (to six tiles)',
-    ms(c.app.medianMs),
-    `${ms(c.blank.medianMs)} blank app`,
+    msSpread(c.app),
+    `${msSpread(c.blank)} blank app`,
     `${c.ratio.toFixed(2)}x`,
     `≤ ${r.targets.coldStartRatio}x`,
     verdict(c.ratio <= r.targets.coldStartRatio),
@@ -201,6 +226,16 @@ function report(r) {
     '',
     '',
   ]);
+  const t = r.firstTap;
+  rows.push([
+    `first tap answered (${t.tile})`,
+    msSpread(t),
+    `${ms(c.blank.medianMs)} blank tiles`,
+    `${t.ratio.toFixed(2)}x`,
+    `≤ ${r.targets.firstTapRatio}x`,
+    verdict(t.ratio <= r.targets.firstTapRatio),
+  ]);
+  rows.push(['  clicks until answered', t.clicks.join(' '), '', '', '', '']);
   for (const s of r.screens) {
     const note = s.app.how.startsWith('tap')
       ? ''
@@ -209,8 +244,8 @@ function report(r) {
         : ' (direct load)';
     rows.push([
       `${s.route}${note}`,
-      ms(s.app.medianMs),
-      `${ms(s.static.medianMs)} static`,
+      msSpread(s.app),
+      `${msSpread(s.static)} static`,
       `${s.ratio.toFixed(2)}x`,
       `≤ ${r.targets.screenRatio}x`,
       verdict(s.ratio <= r.targets.screenRatio),
@@ -219,18 +254,29 @@ function report(r) {
   const m = r.memory;
   if (m.skipped) rows.push(['heap growth', 'skipped', m.skipped, '', '', '']);
   else {
+    const g = m.snapshotGrowthMb;
+    // What the page holds is judged; V8's optimised code (it grows as the JIT
+    // warms up and levels off) and the browser's and inspector's own buffers
+    // are shown beside it.
     rows.push([
-      `heap growth (${m.cycles} cycles x ${m.pushesPerCycle})`,
+      `heap growth, held by the page (${m.cycles} cycles x ${m.pushesPerCycle})`,
+      `${g.jsObjects.toFixed(2)} MB`,
+      '',
+      '',
+      `< ${r.targets.heapGrowthMb} MB`,
+      verdict(g.jsObjects < r.targets.heapGrowthMb),
+    ]);
+    rows.push([
+      '  JS heap used after GC, all of it',
       `${m.growthMb.toFixed(2)} MB`,
       `${m.heapAfterFirstCycleMb.toFixed(2)} → ${m.heapAfterLastCycleMb.toFixed(2)} MB`,
       '',
-      `< ${r.targets.heapGrowthMb} MB`,
-      verdict(m.growthMb < r.targets.heapGrowthMb),
+      '',
+      '',
     ]);
-    const g = m.snapshotGrowthMb;
     rows.push([
-      '  snapshots: JIT code / browser / JS',
-      `${g.compiledCode.toFixed(2)} / ${g.browserObjects.toFixed(2)} / ${g.jsObjects.toFixed(2)} MB`,
+      '  of which JIT code / browser buffers',
+      `${g.compiledCode.toFixed(2)} / ${g.browserObjects.toFixed(2)} MB`,
       '',
       '',
       '',
@@ -270,7 +316,9 @@ function report(r) {
     widths.map((w) => '-'.repeat(w)).join('  '),
     ...rows.slice(1).map(line),
     '',
-    `CPU slowed ${r.setup.cpuSlowdown}x; medians of ${r.setup.coldRuns} cold / ${r.setup.screenRuns} screen runs.`,
+    `CPU slowed ${r.setup.cpuSlowdown}x (main thread only); medians (min–max) of ${r.setup.coldRuns} cold / ${r.setup.screenRuns} screen runs.`,
+    `${r.setup.machine}; load average ${r.setup.load.before.loadAverage1m.toFixed(1)} at the start, ` +
+      `${r.setup.load.after.loadAverage1m.toFixed(1)} at the end.`,
     ...notes,
   ].join('\n');
 }

@@ -2,7 +2,8 @@
 // the Word and Excel pictures) on one address.
 // Any path that is not a file gets index.html, so route addresses such as
 // /parts-screen load the app at that screen.
-const { createReadStream } = require('node:fs');
+const { createHash } = require('node:crypto');
+const { createReadStream, readFileSync } = require('node:fs');
 const { open } = require('node:fs/promises');
 const http = require('node:http');
 const path = require('node:path');
@@ -45,11 +46,11 @@ function pictureOrigins(env = process.env) {
  * drawn from blob: addresses. Styles are inline because the component library
  * writes them at run time.
  */
-function contentSecurityPolicy(origins = pictureOrigins()) {
+function contentSecurityPolicy(origins = pictureOrigins(), scriptHashes = []) {
   const hosts = origins.join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' blob: data: ${hosts}`,
     `connect-src 'self' ${hosts}`,
@@ -61,6 +62,22 @@ function contentSecurityPolicy(origins = pictureOrigins()) {
     "form-action 'none'",
     "frame-ancestors 'none'",
   ].join('; ');
+}
+
+/**
+ * The page's own inline scripts (the start script of public/index.html),
+ * allowed by their hash and nothing else inline.
+ */
+function inlineScriptHashes(distDir) {
+  let page;
+  try {
+    page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  } catch {
+    return [];
+  }
+  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+  );
 }
 
 function securityHeaders(csp) {
@@ -119,7 +136,7 @@ function createServer({
   images,
   officeImagesDir = path.join(root, 'office-images'),
   officeImages,
-  csp = contentSecurityPolicy(),
+  csp = contentSecurityPolicy(pictureOrigins(), inlineScriptHashes(distDir)),
 } = {}) {
   const folders = [
     { prefix: '/lesson-images/', dir: imagesDir, answer: images },

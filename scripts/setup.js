@@ -75,6 +75,8 @@ function exportWeb(cwd = root) {
     cwd,
     env: { ...process.env, ...exportEnv },
   });
+  // Before the worker, whose version is a hash of the files, index.html included.
+  if (cwd === root) run('node', ['scripts/prerender.js']);
   require('./service_worker.js').writeServiceWorker(path.join(cwd, 'dist'));
 }
 

@@ -96,7 +96,9 @@ export function BannerSlot({ onStarted }: { onStarted?: () => void }) {
 
 function Banner({ manager }: { manager: AdManager }) {
   const { ads } = usePlatform();
-  const banner = useSyncExternalStore(manager.subscribe, () => manager.bannerAd);
+  const snapshot = () => manager.bannerAd;
+  // The same snapshot serves the home page's pre-render at export time.
+  const banner = useSyncExternalStore(manager.subscribe, snapshot, snapshot);
   return banner ? <ads.BannerView banner={banner} /> : null;
 }
 

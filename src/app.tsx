@@ -7,12 +7,18 @@ import { TopBar } from './widgets/top_bar';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
+// Once the browser is idle: a screen opened by an early tap renders first.
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : setTimeout(run, 0);
+
 /** The application frame: the stack of screens, each under the app's top bar. */
 export function MyApp() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      onReady={() => setTimeout(preloadScreens, 0)}
+      onReady={() => whenIdle(preloadScreens)}
       theme={navigationTheme}
       linking={linking}
       documentTitle={{ formatter: () => 'Keybrook' }}

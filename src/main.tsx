@@ -1,13 +1,18 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from './paper';
+import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { tidyAddress } from './address';
 import { MyApp } from './app';
+import { earlyTaps } from './early_taps';
 import { GestureRoot } from './gesture_root';
 import { keepForOffline } from './offline';
+import { preloadRoute } from './navigation';
 import { devicePlatform, PlatformProvider, type Platform } from './platform';
+import { webStart } from './prerender';
+import { homeTiles } from './screens/home_tiles';
 import { paperSettings, paperTheme } from './theme';
 
 /**
@@ -16,7 +21,8 @@ import { paperSettings, paperTheme } from './theme';
  * service that reports an error is logged and the app shown all the same.
  */
 export function StartUp({ platform }: { platform: Platform }) {
-  const [ready, setReady] = useState(false);
+  // Where the service has nothing to wait for (the web), the first frame is the app's.
+  const [ready, setReady] = useState(platform.ads.readyAtStart === true);
   useEffect(() => {
     platform.ads.initialize().then(
       () => setReady(true),
@@ -33,7 +39,7 @@ export function StartUp({ platform }: { platform: Platform }) {
   return (
     <PlatformProvider platform={platform}>
       <GestureRoot>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={startMetrics}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
             <MyApp />
           </PaperProvider>
@@ -43,13 +49,34 @@ export function StartUp({ platform }: { platform: Platform }) {
   );
 }
 
+// The web has no insets to report before its first layout; starting from none
+// (rather than drawing nothing until they are measured) lets the first frame through.
+const startMetrics = initialWindowMetrics ?? {
+  frame: {
+    x: 0,
+    y: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 function Root() {
   return <StartUp platform={devicePlatform} />;
+}
+
+// The screens tapped on the pre-rendered page load while the app starts, not after.
+function preloadTapped(): void {
+  for (const label of earlyTaps()) {
+    const tile = homeTiles.find((t) => t.title === label);
+    if (tile) preloadRoute(tile.route);
+  }
 }
 
 export function main(): void {
   tidyAddress();
   SplashScreen.preventAutoHideAsync().catch(() => {});
-  registerRootComponent(Root);
+  preloadTapped();
+  webStart(Root, devicePlatform.ads.readyAtStart === true, () => registerRootComponent(Root));
   keepForOffline();
 }

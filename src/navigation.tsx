@@ -64,12 +64,15 @@ export const routeTable: { readonly [K in RouteName]: RouteEntry } = Object.from
   routeNames.map((name) => [name, { screen: screens[name], ...routeTitle(name) }]),
 ) as { [K in RouteName]: RouteEntry };
 
+/** Starts loading one screen's code, if it loads apart. */
+export function preloadRoute(name: RouteName): void {
+  const screen = routeTable[name].screen as Partial<ReturnType<typeof deferred>>;
+  screen.preload?.().catch(() => {});
+}
+
 /** Loads the other screens' code once the home page is up, so a tap finds it ready. */
 export function preloadScreens(): void {
-  for (const name of routeNames) {
-    const screen = routeTable[name].screen as Partial<ReturnType<typeof deferred>>;
-    screen.preload?.().catch(() => {});
-  }
+  routeNames.forEach(preloadRoute);
 }
 
 // On the web every route has its own address ("/parts-screen"); a direct visit

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme as NavigationLight } from '@react-navigation/native';
 import { createElement, type ComponentProps } from 'react';
-import { adaptNavigationTheme, MD3LightTheme, useTheme } from 'react-native-paper';
+import { adaptNavigationTheme, MD3LightTheme, useTheme } from './paper';
 
 // Material teal; the one theme object Paper and the navigator share.
 export const teal = '#009688';

@@ -15,9 +15,18 @@ const median = (xs) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
-async function openPage(browser, { onLoad, rate = CPU_SLOWDOWN, clearCache = true } = {}) {
+/** Median with the smallest and largest sample beside it. */
+const spread = (xs) => {
+  const s = xs.filter((x) => typeof x === 'number');
+  return s.length ? { minMs: Math.min(...s), maxMs: Math.max(...s) } : { minMs: null, maxMs: null };
+};
+
+async function openPage(
+  browser,
+  { onLoad, tapUntil, rate = CPU_SLOWDOWN, clearCache = true } = {},
+) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  await context.addInitScript({ content: probeScript({ onLoad }) });
+  await context.addInitScript({ content: probeScript({ onLoad, tapUntil }) });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -32,9 +41,13 @@ async function openPage(browser, { onLoad, rate = CPU_SLOWDOWN, clearCache = tru
   return { context, page, cdp, errors, close: () => context.close() };
 }
 
-/** Navigation start to `what` rendered, in a fresh context (empty cache). */
-async function loadTime(browser, url, what) {
-  const p = await openPage(browser, { onLoad: what });
+/**
+ * Navigation start to `what` rendered, in a fresh context (empty cache); with
+ * `tapUntil`, to the screen a tap on the tile opens (the tile pressed from the
+ * moment it is shown until the screen comes).
+ */
+async function loadTime(browser, url, what, tapUntil) {
+  const p = await openPage(browser, tapUntil ? { tapUntil } : { onLoad: what });
   try {
     await p.page.goto(url, { waitUntil: 'commit' });
     await p.page.waitForFunction(() => window.__bench && window.__bench.loaded !== undefined);
@@ -50,6 +63,7 @@ async function loadTime(browser, url, what) {
         scriptsLoadedMs: scripts.length ? Math.max(...scripts.map((r) => r.responseEnd)) : null,
         domContentLoadedMs: nav ? nav.domContentLoadedEventEnd : null,
         requests: performance.getEntriesByType('resource').length,
+        clicks: window.__bench.clicks,
       };
     });
     if (ms === null)
@@ -79,8 +93,28 @@ async function coldStart(browser, { appUrl, blankUrl, tiles, runs, log }) {
     domContentLoadedMs: pick(list, 'domContentLoadedMs'),
     requests: pick(list, 'requests'),
     runsMs: list.map((r) => r.ms),
+    ...spread(list.map((r) => r.ms)),
   });
   return { app: summary(app), blank: summary(blank) };
+}
+
+/** First tap answered: page start to the screen a tile opens, in fresh contexts. */
+async function firstTap(browser, { appUrl, tile, text, runs, log }) {
+  const list = [];
+  for (let i = 0; i < runs; i++) {
+    list.push(await loadTime(browser, appUrl + '/', null, { tile, text }));
+    log(
+      `  first tap run ${i + 1}/${runs}: ${list[i].ms.toFixed(0)} ms, ${list[i].clicks} click(s)`,
+    );
+  }
+  const ms = list.map((r) => r.ms);
+  return {
+    tile,
+    medianMs: median(ms),
+    ...spread(ms),
+    runsMs: ms,
+    clicks: list.map((r) => r.clicks),
+  };
 }
 
 const homeMark = '[aria-label="How to Guide"]';
@@ -168,7 +202,7 @@ async function screenInApp(browser, appUrl, screen, runs) {
   } finally {
     await p.close().catch(() => {});
   }
-  return { how, medianMs: median(samples), runsMs: samples };
+  return { how, medianMs: median(samples), ...spread(samples), runsMs: samples };
 }
 
 /** Fallback for a screen nothing on the page leads to: a fresh load of its address. */
@@ -176,7 +210,7 @@ async function directLoad(browser, appUrl, screen, runs) {
   const samples = [];
   for (let i = 0; i < runs; i++)
     samples.push((await loadTime(browser, appUrl + screen.route, lastShown(screen))).ms);
-  return { medianMs: median(samples), runsMs: samples };
+  return { medianMs: median(samples), ...spread(samples), runsMs: samples };
 }
 
 /** The static floor: a click on a plain link to the screen's static page rendered. */
@@ -201,7 +235,7 @@ async function screenStatic(browser, staticUrl, screen, address, runs) {
   } finally {
     await p.close();
   }
-  return { medianMs: median(samples), runsMs: samples };
+  return { medianMs: median(samples), ...spread(samples), runsMs: samples };
 }
 
 const MB = 1024 * 1024;
@@ -315,8 +349,11 @@ function bundleSize(distDir) {
     (m) => m[1],
   );
   const files = new Set([...named, ...readdirSync(jsDir).filter((f) => f.endsWith('.js'))]);
-  const list = [...files].map((file) => {
+  // The export's own pre-render (react-dom/server) is never loaded by a visitor.
+  const exportOnly = (file, bytes) => !named.includes(file) && bytes.includes('renderToString');
+  const list = [...files].flatMap((file) => {
     const bytes = readFileSync(path.join(jsDir, file));
+    if (exportOnly(file, bytes)) return [];
     return {
       file,
       initial: named.includes(file),
@@ -334,4 +371,13 @@ function bundleSize(distDir) {
   };
 }
 
-module.exports = { coldStart, screenInApp, screenStatic, memory, bundleSize, median, CPU_SLOWDOWN };
+module.exports = {
+  coldStart,
+  firstTap,
+  screenInApp,
+  screenStatic,
+  memory,
+  bundleSize,
+  median,
+  CPU_SLOWDOWN,
+};

@@ -148,6 +148,33 @@ function benchProbe(options) {
     sessionStorage.removeItem(ARM);
     bench.pending = watch(JSON.parse(armed));
   }
+  if (options && options.tapUntil) {
+    // The first tap: a press on the tile as soon as it is in the page, and
+    // again every 100 ms while nothing answers (a press before the page can
+    // take it may be lost), until the screen it opens is rendered.
+    const { tile, text } = options.tapUntil;
+    bench.clicks = 0;
+    let last = -Infinity;
+    let answered = false;
+    // A page that says it kept the tap for later (the pre-rendered home page
+    // does) is not pressed again: a second press would open a second screen.
+    const kept = () => (window.keybrookEarlyTaps || []).length > 0;
+    const tapper = () => {
+      if (answered || kept()) return;
+      const el = document.querySelector(`[aria-label="${CSS.escape(tile)}"]`);
+      if (el && shown(el) && performance.now() - last >= 100) {
+        last = performance.now();
+        bench.clicks++;
+        el.click();
+      }
+      requestAnimationFrame(tapper);
+    };
+    requestAnimationFrame(tapper);
+    bench.loaded = watch({ kind: 'text', text }).then((end) => {
+      answered = true;
+      return end === null ? null : end - performance.timeOrigin;
+    });
+  }
   if (options && options.onLoad) {
     // Navigation start is this document's time origin.
     bench.loaded = watch(options.onLoad).then((end) =>

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '../paper';
 import { aboutText } from '../content/about';
 import { ScreenFrame } from '../widgets/screen_frame';
 

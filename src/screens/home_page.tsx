@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { goLive } from '../early_taps';
 import { usePush } from '../navigation';
 import { BigBox } from '../uiwidgets/bigbox';
 import { focusElement } from '../widgets/focus_trap';
+import { MenuIcon } from '../widgets/menu_icon';
 import { MyDrawer } from '../widgets/mydrawer';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { TopBar } from '../widgets/top_bar';
@@ -26,6 +28,7 @@ export function HomePage() {
     setDrawerOpen(false);
     focusElement(menuButton);
   }, []);
+  useEffect(goLive, []);
   const open = () => {
     setDrawerUsed(true);
     setDrawerOpen(true);
@@ -54,7 +57,7 @@ export function HomePage() {
             title="Keybrook"
             appName
             action={{
-              icon: 'menu',
+              icon: MenuIcon,
               label: 'Open navigation menu',
               onPress: open,
               buttonRef: menuButton,

@@ -1,7 +1,12 @@
 import { msPowerpointCards } from '../content/ms_powerpoint';
-import { lessonList } from '../widgets/lesson_list';
+import { LessonCards } from '../widgets/lesson_list';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 export function PowerPointScreen() {
-  return <ScreenFrame list={lessonList(msPowerpointCards)} />;
+  return (
+    // Few cards: a column builds them all at once, as the lazy list did on reaching its end.
+    <ScreenFrame>
+      <LessonCards cards={msPowerpointCards} />
+    </ScreenFrame>
+  );
 }

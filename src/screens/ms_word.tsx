@@ -1,7 +1,12 @@
 import { msWordCards } from '../content/ms_word';
-import { lessonList } from '../widgets/lesson_list';
+import { LessonCards } from '../widgets/lesson_list';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 export function MicrosoftWordScreen() {
-  return <ScreenFrame list={lessonList(msWordCards)} />;
+  return (
+    // Few cards: a column builds them all at once, as the lazy list did on reaching its end.
+    <ScreenFrame>
+      <LessonCards cards={msWordCards} />
+    </ScreenFrame>
+  );
 }

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '../paper';
 import { FitText } from '../widgets/fit_text';
 
 /** A home tile: a teal rounded block with its centred title. */

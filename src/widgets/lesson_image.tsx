@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Icon } from '../paper';
 import { usePlatform } from '../platform';
 import { ProgressRing } from './progress_ring';
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { List, Text, useTheme } from 'react-native-paper';
+import { List, Text, useTheme } from '../paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePush } from '../navigation';
 import { usePlatform } from '../platform';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text } from '../paper';
 import { useTopBarColour } from '../theme';
 import type { CardProps } from './lesson_card_types';
 

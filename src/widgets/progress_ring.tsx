@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from '../paper';
 import Svg, { Circle } from 'react-native-svg';
 
 const size = 36;

@@ -1,12 +1,13 @@
 import { Header } from '@react-navigation/elements';
 import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import type { ComponentProps } from 'react';
+import { IconButton } from '../paper';
 import { useTopBarColours } from '../theme';
 import { FitText } from './fit_text';
 
 export type TopBarAction = {
-  readonly icon: string;
+  readonly icon: ComponentProps<typeof IconButton>['icon'];
   readonly label: string;
   readonly onPress: () => void;
   /** For giving the button the keyboard focus back (after a drawer closes). */

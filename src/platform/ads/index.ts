@@ -19,6 +19,9 @@ type TestHooks = { keybrookAdsInitialize?: () => Promise<void> };
 export const ads = {
   // The browser tests stand in for a slow or failing ads service through this hook.
   initialize: () => (globalThis as TestHooks).keybrookAdsInitialize?.() ?? Promise.resolve(),
+  get readyAtStart() {
+    return !(globalThis as TestHooks).keybrookAdsInitialize;
+  },
   loadBanner: (banner: BannerRequest) => failLater(banner.onFailedToLoad),
   BannerView,
   loadInterstitial: (_unitId: string, callbacks: FullScreenCallbacks) =>

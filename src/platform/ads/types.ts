@@ -18,6 +18,11 @@ export type FullScreenCallbacks = {
 export interface AdsService {
   /** Resolves when the service reports its initialisation complete. */
   initialize(): Promise<void>;
+  /**
+   * True when there is nothing to wait for (the web has no ad network), so the
+   * first frame need not wait for `initialize` to resolve.
+   */
+  readonly readyAtStart?: boolean;
   /** Starts loading a banner (on Android the banner view does this when mounted). */
   loadBanner(banner: BannerRequest): void;
   /** Shows a banner whose load was started; blank until it has loaded. */

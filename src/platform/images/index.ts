@@ -36,18 +36,38 @@ function RemoteImage({
   const [image, setImage] = useState<LoadedImage | null>(null);
   useEffect(() => {
     let live = true;
+    // A download reports every chunk, often several a frame: the card hears
+    // the latest once per frame, so it renders at most once per frame.
+    let frame: number | undefined;
+    let latest: [number, number | undefined] = [0, undefined];
+    const report = (loaded: number, total: number | undefined) => {
+      latest = [loaded, total];
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        if (live) onProgress(...latest);
+      });
+    };
+    const settle = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
+    };
     loader
-      .load(url, (loaded, total) => live && onProgress(loaded, total))
+      .load(url, (loaded, total) => live && report(loaded, total))
       .then(
         (loaded) => {
+          settle();
           if (!live) return;
           setImage(loaded);
           onLoad(loaded.width, loaded.height);
         },
-        () => live && onError(),
+        () => {
+          settle();
+          if (live) onError();
+        },
       );
     return () => {
       live = false;
+      settle();
     };
     // The callbacks belong to the same card; only a new address starts a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps

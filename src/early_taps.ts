@@ -1,0 +1,6 @@
+/** Android and tests: there is no page drawn before the app to take taps. */
+export function earlyTaps(): readonly string[] {
+  return [];
+}
+
+export function goLive(): void {}

@@ -1,0 +1,22 @@
+type Hooks = { keybrookEarlyTaps?: string[]; keybrookLive?: boolean };
+
+/** The labels tapped on the pre-rendered page so far, oldest first. */
+export function earlyTaps(): readonly string[] {
+  return (globalThis as Hooks).keybrookEarlyTaps ?? [];
+}
+
+/**
+ * Called once the home page is live. Taps on the pre-rendered page (kept by
+ * index.html's script, by the button's label) are carried out now, in order.
+ */
+export function goLive(): void {
+  const hooks = globalThis as Hooks;
+  if (hooks.keybrookLive) return;
+  hooks.keybrookLive = true;
+  for (const label of hooks.keybrookEarlyTaps?.splice(0) ?? []) {
+    const button = document.querySelector<HTMLElement>(
+      `[role="button"][aria-label="${CSS.escape(label)}"]`,
+    );
+    button?.click();
+  }
+}
