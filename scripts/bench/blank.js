@@ -4,6 +4,7 @@
 const {
   copyFileSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   rmSync,
   symlinkSync,
@@ -52,7 +53,15 @@ function buildBlankApp(root, tiles) {
     );
     writeFileSync(path.join(dir, 'index.js'), app(tiles));
     const metroConfig = path.join(root, 'metro.config.js');
-    if (existsSync(metroConfig)) copyFileSync(metroConfig, path.join(dir, 'metro.config.js'));
+    if (existsSync(metroConfig)) {
+      copyFileSync(metroConfig, path.join(dir, 'metro.config.js'));
+      // The config reads the picture folders' module beside it.
+      mkdirSync(path.join(dir, 'scripts'));
+      copyFileSync(
+        path.join(root, 'scripts', 'picture_folders.js'),
+        path.join(dir, 'scripts', 'picture_folders.js'),
+      );
+    }
     // Exported the way the app is: same Metro config, same switches.
     exportWeb(dir);
     return { dir, dist: path.join(dir, 'dist'), remove };
