@@ -10,7 +10,10 @@ const appScript = '**/_expo/static/js/web/index-*.js';
 /** A page whose start script waits for the test; `release` lets it load. */
 async function heldPage(viewport?: { width: number; height: number }) {
   const opened = gate();
-  const page = await newPage(env.browser.context, viewport);
+  // A fresh context without the service worker, which would hand the page its
+  // script from its cache, past the hold.
+  const context = await env.browser.newContext({ serviceWorkers: 'block' });
+  const page = await newPage(context, viewport);
   await page.page.route(appScript, async (route) => {
     await opened.opened;
     await route.continue();

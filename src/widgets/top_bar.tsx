@@ -1,7 +1,6 @@
 import { Header } from '@react-navigation/elements';
-import type { RefObject } from 'react';
+import type { ComponentProps, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ComponentProps } from 'react';
 import { IconButton } from '../paper';
 import { useTopBarColours } from '../theme';
 import { FitText } from './fit_text';
