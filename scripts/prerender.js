@@ -19,9 +19,10 @@ function inject(page, { html, css }) {
 }
 
 async function prerender(distDir = path.join(root, 'dist')) {
-  let harness;
+  // tsx reads the browser tests' TypeScript helpers.
+  require('tsx/cjs/api').register();
+  const harness = require('../e2e/harness.ts');
   try {
-    harness = require('../e2e/harness.js');
     harness.chromiumPath();
   } catch (error) {
     console.warn(`Pre-render skipped (${error.message}); the page starts empty.`);
