@@ -1,3 +1,4 @@
+// @ts-check
 // npm run android: a device build through `expo run:android`, which needs the
 // Android SDK; without it, say what is missing instead of a spawn stack trace.
 const { existsSync } = require('node:fs');
@@ -12,6 +13,7 @@ function sdkAdb(env = process.env) {
   return adb && existsSync(adb) ? adb : null;
 }
 
+/** @param {string} name */
 function onPath(name) {
   return spawnSync(process.platform === 'win32' ? 'where' : 'which', [name]).status === 0;
 }

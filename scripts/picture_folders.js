@@ -1,3 +1,4 @@
+// @ts-check
 // The app's own picture folders: each lives in the project, is served at
 // /<folder>/ by the web server and the dev server, and can be moved elsewhere
 // with its build setting. A folder that does not exist yet is simply not found.
@@ -10,6 +11,7 @@ const pictureFolders = [
   { folder: 'office-images', setting: 'EXPO_PUBLIC_OFFICE_IMAGE_BASE' },
 ];
 
+/** @type {Record<string, string>} */
 const pictureTypes = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -22,8 +24,15 @@ const pictureTypes = {
  * Connect middleware for the dev server: answers /<folder>/<file> from the
  * project's picture folders (404 when there is no such file) and passes every
  * other request on.
+ * @param {string} root
+ * @param {{ folder: string }[]} [folders]
  */
 function picturesMiddleware(root, folders = pictureFolders) {
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {() => void} next
+   */
   return async (req, res, next) => {
     let pathname;
     try {
@@ -71,6 +80,7 @@ function missingReleaseFolders(env = process.env, folders = pictureFolders) {
   return folders.filter(({ setting }) => !/^https:\/\/[^/]+/i.test(env[setting] ?? ''));
 }
 
+/** @param {{ folder: string, setting: string }[]} missing */
 function releaseFolderMessage(missing) {
   const names = missing.map((m) => m.setting).join(' and ');
   const example = missing

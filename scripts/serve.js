@@ -1,3 +1,4 @@
+// @ts-check
 // Serves the exported web app and the two picture folders (lesson pictures, and
 // the Word and Excel pictures) on one address.
 // Any path that is not a file gets index.html, so route addresses such as
@@ -11,6 +12,18 @@ const { pipeline } = require('node:stream/promises');
 
 const root = path.resolve(__dirname, '..');
 
+/** @typedef {(name: string, req: http.IncomingMessage, res: http.ServerResponse) => void} ImageHandler */
+/**
+ * @typedef {object} ServerOptions
+ * @property {string} [distDir]
+ * @property {string} [imagesDir]
+ * @property {ImageHandler} [images]
+ * @property {string} [officeImagesDir]
+ * @property {ImageHandler} [officeImages]
+ * @property {string} [csp]
+ */
+
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -24,7 +37,10 @@ const types = {
   '.svg': 'image/svg+xml',
 };
 
-/** A picture folder's origin when a build points it elsewhere (`https://cdn…/`). */
+/**
+ * A picture folder's origin when a build points it elsewhere (`https://cdn…/`).
+ * @param {string | undefined} value
+ */
 function settingOrigin(value) {
   try {
     return value ? new URL(value).origin : null;
@@ -36,7 +52,7 @@ function settingOrigin(value) {
 function pictureOrigins(env = process.env) {
   const own = [env.EXPO_PUBLIC_LESSON_IMAGE_BASE, env.EXPO_PUBLIC_OFFICE_IMAGE_BASE]
     .map(settingOrigin)
-    .filter(Boolean);
+    .filter((origin) => origin !== null);
   return [...new Set(own)];
 }
 
@@ -45,6 +61,8 @@ function pictureOrigins(env = process.env) {
  * folders a build names, are fetched by the app's loader (connect-src) and
  * drawn from blob: addresses. Styles are inline because the component library
  * writes them at run time.
+ * @param {string[]} [origins]
+ * @param {string[]} [scriptHashes]
  */
 function contentSecurityPolicy(origins = pictureOrigins(), scriptHashes = []) {
   const hosts = origins.join(' ');
@@ -67,6 +85,8 @@ function contentSecurityPolicy(origins = pictureOrigins(), scriptHashes = []) {
 /**
  * The page's own inline scripts (the start script of public/index.html),
  * allowed by their hash and nothing else inline.
+ * @param {string} distDir
+ * @returns {string[]}
  */
 function inlineScriptHashes(distDir) {
   let page;
@@ -80,6 +100,7 @@ function inlineScriptHashes(distDir) {
   );
 }
 
+/** @param {string} csp */
 function securityHeaders(csp) {
   return {
     'content-security-policy': csp,
@@ -89,13 +110,20 @@ function securityHeaders(csp) {
   };
 }
 
-/** Resolves a request path inside `base`, or null when it would leave it. */
+/**
+ * Resolves a request path inside `base`, or null when it would leave it.
+ * @param {string} base
+ * @param {string} requestPath
+ */
 function inside(base, requestPath) {
   const full = path.resolve(base, '.' + requestPath);
   return full === base || full.startsWith(base + path.sep) ? full : null;
 }
 
-/** An open regular file, so a file removed after this still reads to its end. */
+/**
+ * An open regular file, so a file removed after this still reads to its end.
+ * @param {string} file
+ */
 async function openFile(file) {
   let handle;
   try {
@@ -112,11 +140,21 @@ async function openFile(file) {
 // Bundle files carry their content's hash in their names, so they never change.
 const hashed = /^\/(_expo\/static\/|assets\/).*[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
 
+/**
+ * @param {string} pathname
+ * @param {string} chosen
+ * @param {string} distDir
+ */
 function cachingFor(pathname, chosen, distDir) {
   if (chosen === path.join(distDir, 'index.html') || pathname === '/sw.js') return 'no-cache';
   return hashed.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/**
+ * @param {http.IncomingMessage} req
+ * @param {string} etag
+ * @param {number} modified
+ */
 function notModified(req, etag, modified) {
   const tags = req.headers['if-none-match'];
   if (tags !== undefined) {
@@ -129,6 +167,7 @@ function notModified(req, etag, modified) {
 /**
  * `images` and `officeImages`, when given, answer the requests of their folder
  * themselves (the browser tests use them to control how pictures arrive).
+ * @param {ServerOptions} [options]
  */
 function createServer({
   distDir = path.join(root, 'dist'),
@@ -197,16 +236,24 @@ function createServer({
       return;
     }
     // pipeline closes the file when the download ends, fails or is dropped.
-    await pipeline(createReadStream(null, { fd: handle, autoClose: true }), res).catch(() => {
+    await pipeline(createReadStream('', { fd: handle, autoClose: true }), res).catch(() => {
       res.destroy();
     });
   });
 }
 
+/**
+ * Listens on 127.0.0.1; resolves with the port (the one chosen when `port` is 0).
+ * @param {http.Server} server
+ * @param {number} port
+ * @returns {Promise<number>}
+ */
 function listen(server, port) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server.address().port));
+    server.listen(port, '127.0.0.1', () =>
+      resolve(/** @type {import('node:net').AddressInfo} */ (server.address()).port),
+    );
   });
 }
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Writes dist/sw.js after a web export: the service worker that keeps the app
 // shell, every screen's code and the icon font for offline use. Its cache is
 // named after the build, so a new build's worker differs byte for byte, which
@@ -6,7 +7,12 @@ const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
-/** Files under `dir`, as site paths ("/_expo/static/js/web/x.js"). */
+/**
+ * Files under `dir`, as site paths ("/_expo/static/js/web/x.js").
+ * @param {string} distDir
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function sitePaths(distDir, dir) {
   const full = path.join(distDir, dir);
   if (!existsSync(full)) return [];
@@ -25,6 +31,7 @@ const shellFiles = [
   '/icon-maskable-512.png',
 ];
 
+/** @param {string} distDir */
 function precacheList(distDir) {
   const files = [
     ...sitePaths(distDir, '_expo'),
@@ -34,21 +41,37 @@ function precacheList(distDir) {
   return files;
 }
 
-/** The worker itself; runs in the browser, so it uses nothing from here. */
+// The worker's own events and scope, which the DOM types do not describe.
+/** @typedef {{ waitUntil(done: Promise<unknown>): void }} WorkerEvent */
+/** @typedef {WorkerEvent & { request: Request, respondWith(answer: Promise<Response>): void }} WorkerFetchEvent */
+/**
+ * @typedef {object} WorkerScope
+ * @property {() => Promise<void>} skipWaiting
+ * @property {((type: 'install' | 'activate', listener: (event: WorkerEvent) => void) => void) &
+ *   ((type: 'fetch', listener: (event: WorkerFetchEvent) => void) => void)} addEventListener
+ */
+
+/**
+ * The worker itself; runs in the browser, so it uses nothing from here. Its
+ * source is written out as it stands, comments and all.
+ * @param {string} version
+ * @param {string[]} files
+ */
 function worker(version, files) {
+  const scope = /** @type {WorkerScope} */ (/** @type {unknown} */ (self));
   const shellCache = 'keybrook-shell-';
   const current = shellCache + version;
-  const onInstall = (event) => {
+  const onInstall = (/** @type {WorkerEvent} */ event) => {
     event.waitUntil(
       caches
         .open(current)
         // The browser's own cache may answer: the hashed files never change, and
         // the others are sent no-cache, so they are checked with the server.
         .then((cache) => cache.addAll(['/', ...files]))
-        .then(() => self.skipWaiting()),
+        .then(() => scope.skipWaiting()),
     );
   };
-  const onActivate = (event) => {
+  const onActivate = (/** @type {WorkerEvent} */ event) => {
     // Only this worker's own older caches go; the loader's picture cache stays.
     event.waitUntil(
       caches
@@ -62,7 +85,7 @@ function worker(version, files) {
         ),
     );
   };
-  const onFetch = (event) => {
+  const onFetch = (/** @type {WorkerFetchEvent} */ event) => {
     const request = event.request;
     if (request.method !== 'GET') return;
     const url = new URL(request.url);
@@ -88,11 +111,12 @@ function worker(version, files) {
         .then((kept) => kept || fetch(request)),
     );
   };
-  self.addEventListener('install', onInstall);
-  self.addEventListener('activate', onActivate);
-  self.addEventListener('fetch', onFetch);
+  scope.addEventListener('install', onInstall);
+  scope.addEventListener('activate', onActivate);
+  scope.addEventListener('fetch', onFetch);
 }
 
+/** @param {string} distDir */
 function writeServiceWorker(distDir) {
   const files = precacheList(distDir);
   const hash = createHash('sha256');
