@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { computerPartsCards } from '../src/content/computer_parts';
 import { generationCards } from '../src/content/generations';
 import { howToGuideCards } from '../src/content/how_to_guide';
@@ -12,8 +11,21 @@ import { msPowerpointCards } from '../src/content/ms_powerpoint';
 import { msWordCards } from '../src/content/ms_word';
 import { usefulSoftwareCards } from '../src/content/useful_software';
 import type { LessonCard } from '../src/widgets/lesson_card_types';
-import { controlledImages } from './fixtures';
-import { appAndBrowser, newPage, root, settle, type ImageHandler } from './harness';
+import { controlledImages, hugeGreyPng } from './fixtures';
+import {
+  adLines,
+  appAndBrowser,
+  bannerBoxes,
+  card,
+  errorIcon,
+  freshPages,
+  pictures,
+  root,
+  settle,
+  shown,
+  spinners,
+  type ImageHandler,
+} from './harness';
 
 // The Parts of Computer screen builds all sixteen cards at once, so one
 // misbehaving picture can be watched next to fifteen well-behaved ones.
@@ -27,44 +39,19 @@ const { served, images } = controlledImages(picture);
 // Answers a test leaves hanging; cut after it so nothing outlives it.
 const hanging = new Set<Socket>();
 
-const contexts: BrowserContext[] = [];
-
 const env = appAndBrowser({ images });
-afterEach(async () => {
+afterEach(() => {
   for (const socket of hanging) socket.destroy();
   hanging.clear();
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
 });
 
-/** A page in a context of its own: its own Cache Storage, nothing cached by another test. */
-async function freshPage(initScript?: string) {
-  const context = await env.browser.newContext();
-  contexts.push(context);
-  if (initScript) await context.addInitScript(initScript);
-  return { context, ...(await newPage(context)) };
-}
-
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text).filter({ visible: true }).first();
-const pictures = (scope: Page | Locator) => scope.locator('img[src^="blob:"]');
-const spinners = (scope: Page | Locator) =>
-  scope.getByRole('progressbar').filter({ visible: true });
-const adLines = (log: string[]) =>
-  log.filter((l) => /^(Ad|InterstitialAd|App open ad) failed to load: /.test(l));
-
-/** The column of the card with this heading: heading, picture place, answer. */
-const card = (page: Page, title = heading) =>
-  page
-    .getByRole('heading', { name: title, exact: true })
-    .filter({ visible: true })
-    .locator('xpath=..');
+const freshPage = freshPages(env);
 
 /** What stands in the picture's place. */
 async function outcome(page: Page): Promise<'picture' | 'error' | 'loading' | 'nothing'> {
-  const place = card(page);
+  const place = card(page, heading);
   if (await pictures(place).count()) return 'picture';
-  // The error icon is the only labelled image without a picture inside.
-  if (await place.locator(`[role="img"][aria-label="${heading}"]`).count()) return 'error';
+  if (await errorIcon(page, heading).count()) return 'error';
   if (await spinners(place).count()) return 'loading';
   return 'nothing';
 }
@@ -81,44 +68,10 @@ async function expectRestOfScreenIntact(page: Page) {
   await card(page, 'CPU').waitFor();
   await shown(page, /^The Central Processing Unit \(CPU\) is the brain/).waitFor();
   const shownElsewhere = await settle(
-    async () => (await pictures(page).count()) - (await pictures(card(page)).count()),
+    async () => (await pictures(page).count()) - (await pictures(card(page, heading)).count()),
     15,
   );
   expect(shownElsewhere).toBe(15);
-}
-
-// ---------------------------------------------------------------------------
-// A 20000 x 20000 picture that decodes: a black 1-bit grey PNG, small on the
-// wire, 1.6 GB once drawn. Only the loader's size check keeps it off screen.
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function pngChunk(type: string, data: Buffer) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  let c = 0xffffffff;
-  for (const b of Buffer.concat([head.subarray(4), data]))
-    c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE((c ^ 0xffffffff) >>> 0);
-  return Buffer.concat([head, data, crc]);
-}
-function hugePicture(side: number) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(side, 0);
-  ihdr.writeUInt32BE(side, 4);
-  ihdr.set([1, 0, 0, 0, 0], 8);
-  const rows = Buffer.alloc((1 + Math.ceil(side / 8)) * side);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(rows)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 /**
@@ -284,7 +237,7 @@ describe('with no network at all', () => {
       const end = last(page).filter({ visible: true }).first();
       await end.waitFor();
       const box = (await end.boundingBox())!;
-      const banner = page.getByTestId('banner-slot').filter({ visible: true });
+      const banner = bannerBoxes(page);
       const floor = (await banner.count()) ? (await banner.boundingBox())!.y : 844;
       expect(box.y).toBeGreaterThanOrEqual(0);
       expect(box.y + box.height).toBeLessThanOrEqual(floor + 0.5);
@@ -369,7 +322,7 @@ describe('a misbehaving image server', () => {
     [
       'sends a 20000 x 20000 picture',
       (_n, _q, res) => {
-        const body = hugePicture(20000);
+        const body = hugeGreyPng(20000);
         res
           .writeHead(200, { 'content-type': 'image/png', 'content-length': body.length })
           .end(body);
@@ -385,7 +338,7 @@ describe('a misbehaving image server', () => {
       const result = await settled(page);
       if (expected === 'either') expect(['picture', 'error']).toContain(result);
       else expect(result).toBe(expected);
-      expect(await spinners(card(page)).count()).toBe(0);
+      expect(await spinners(card(page, heading)).count()).toBe(0);
       await expectRestOfScreenIntact(page);
       expect(served.requests).toContain(picture);
       expect(errors).toEqual([]);
@@ -394,19 +347,11 @@ describe('a misbehaving image server', () => {
 });
 
 describe('Cache Storage that cannot be used', () => {
-  // How it is broken, and a probe showing the loader met the breakage.
+  // How it is broken, and a probe showing the loader met the breakage. Every
+  // way the cache can refuse is a unit test of the loader; here, the page's own
+  // check for a missing one, and one refusal across a real reload.
   test.each<[string, string, string, unknown]>([
     ['is missing', 'delete window.caches;', 'typeof caches', 'undefined'],
-    [
-      'refuses to open',
-      `window.cacheOpens = 0;
-       CacheStorage.prototype.open = function () {
-         window.cacheOpens++;
-         return Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
-       };`,
-      'window.cacheOpens >= 16',
-      true,
-    ],
     [
       'is full',
       `window.cachePuts = 0;

@@ -28,7 +28,8 @@ function crc32(buf: Buffer) {
   for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
-function chunk(type: string, data: Buffer) {
+/** One PNG chunk: length, type, data and its checksum. */
+export function pngChunk(type: string, data: Buffer) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, 'ascii');
@@ -50,31 +51,36 @@ export function png(width: number, height: number, bytes?: number): Buffer {
   const idat = zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
   const parts = [
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', idat),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', idat),
   ];
-  const end = chunk('IEND', Buffer.alloc(0));
+  const end = pngChunk('IEND', Buffer.alloc(0));
   const total = parts.reduce((n, p) => n + p.length, 0) + end.length;
   if (bytes !== undefined) {
     const pad = bytes - total - 12;
     if (pad < 0) throw new Error(`a ${width}x${height} PNG does not fit in ${bytes} bytes`);
     parts.push(
-      chunk('tEXt', Buffer.concat([Buffer.from('Comment\0'), Buffer.alloc(pad - 8, 0x20)])),
+      pngChunk('tEXt', Buffer.concat([Buffer.from('Comment\0'), Buffer.alloc(pad - 8, 0x20)])),
     );
   }
   return Buffer.concat([...parts, end]);
 }
 
-/** A PNG header claiming a huge picture, with a little pixel data after it. */
-export function hugePngHeader(width: number, height: number): Buffer {
+/**
+ * A side x side black 1-bit grey PNG that really decodes: small on the wire,
+ * gigabytes once drawn.
+ */
+export function hugeGreyPng(side: number): Buffer {
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
+  ihdr.writeUInt32BE(side, 0);
+  ihdr.writeUInt32BE(side, 4);
+  ihdr.set([1, 0, 0, 0, 0], 8);
+  const rows = Buffer.alloc((1 + Math.ceil(side / 8)) * side);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(Buffer.alloc(1024))),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', zlib.deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 

@@ -8,6 +8,7 @@ import {
   chromium,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node script, no types of its own
@@ -153,3 +154,50 @@ export const adLines = (log: string[]) =>
 /** The banner boxes on the visible screen. */
 export const bannerBoxes = (page: Page) =>
   page.getByTestId('banner-slot').filter({ visible: true });
+
+/** The drawer's items, top to bottom. */
+export const drawerItems = [
+  'Homepage',
+  'Share With Friends',
+  'Send Feedback',
+  'Rate Us',
+  'About App',
+  'Privacy Policy',
+  'Exit',
+];
+
+/** The pictures the loader has drawn (it hands them to the page as blob: addresses). */
+export const pictures = (scope: Page | Locator) => scope.locator('img[src^="blob:"]');
+
+/** Progress indicators now visible. */
+export const spinners = (scope: Page | Locator) =>
+  scope.getByRole('progressbar').filter({ visible: true });
+
+/** The column of the visible card with this heading: heading, picture place, answer. */
+export const card = (page: Page, title: string) =>
+  page
+    .getByRole('heading', { name: title, exact: true })
+    .filter({ visible: true })
+    .locator('xpath=..');
+
+/** The error icon in a card's picture place: the only labelled image there without a picture. */
+export const errorIcon = (page: Page, title: string) =>
+  card(page, title).locator(`[role="img"][aria-label="${title}"]`);
+
+/**
+ * For a test file: `freshPage()` opens a page in a browser context of its own
+ * (its own cache and Cache Storage, nothing kept by another test), with an
+ * optional script run before the app's; the contexts close after each test.
+ */
+export function freshPages(env: { browser: TestBrowser }) {
+  const contexts: BrowserContext[] = [];
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+  });
+  return async function freshPage(initScript?: string) {
+    const context = await env.browser.newContext();
+    contexts.push(context);
+    if (initScript) await context.addInitScript(initScript);
+    return { context, ...(await newPage(context)) };
+  };
+}

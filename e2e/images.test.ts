@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { controlledImages, gate, hugePngHeader, png } from './fixtures';
-import { appAndBrowser, newPage, screenshot, settle, type ImageHandler } from './harness';
+import { controlledImages, gate, png } from './fixtures';
+import { appAndBrowser, freshPages, pictures, screenshot, settle } from './harness';
 
 // computer.png is the first picture of the Introduction and Basics screen.
 const picture = 'computer.png';
@@ -11,10 +11,7 @@ const { served, images } = controlledImages(picture);
 
 const env = appAndBrowser({ images });
 
-/** A page in a context of its own, so no picture is cached from another test. */
-async function freshPage() {
-  return newPage(await env.browser.newContext());
-}
+const freshPage = freshPages(env);
 
 const card = (page: Page) =>
   page.locator('[role="heading"]', { hasText: 'What is a Computer?' }).locator('xpath=../..');
@@ -23,10 +20,6 @@ async function progressValue(page: Page) {
   const bar = card(page).getByRole('progressbar').first();
   await bar.waitFor();
   return bar.getAttribute('aria-valuenow');
-}
-
-function picturesShown(page: Page) {
-  return page.locator(`img[src^="blob:"]`);
 }
 
 test('an announced 1000-byte picture dripped in two halves shows 0.5, then the picture', async () => {
@@ -44,7 +37,7 @@ test('an announced 1000-byte picture dripped in two halves shows 0.5, then the p
   );
   expect(await progressValue(page)).toBe('0.5');
   half.open();
-  await card(page).locator('img[src^="blob:"]').waitFor({ state: 'attached' });
+  await pictures(card(page)).waitFor({ state: 'attached' });
   expect(await card(page).getByRole('progressbar').count()).toBe(0);
 });
 
@@ -77,23 +70,14 @@ test.each([
   await page.waitForTimeout(300);
   expect(await progressValue(page)).toBeNull();
   rest.open();
-  await picturesShown(page).first().waitFor({ state: 'attached' });
+  await pictures(page).first().waitFor({ state: 'attached' });
 });
 
-test.each<[string, ImageHandler]>([
-  ['a 404', (_n, _q, res) => void res.writeHead(404).end('Not found')],
-  [
-    'bytes that are no picture',
-    (_n, _q, res) =>
-      void res.writeHead(200, { 'content-type': 'image/png' }).end('<html>oops</html>'),
-  ],
-  [
-    'a 20000 x 20000 picture',
-    (_n, _q, res) =>
-      void res.writeHead(200, { 'content-type': 'image/png' }).end(hugePngHeader(20000, 20000)),
-  ],
-])('%s shows the error icon while the heading and text stay', async (_, handler) => {
-  served.answer = handler;
+// Why a picture fails is the loader's unit tests' business (statuses, sizes,
+// bytes that are no picture); this is the one failure seen on screen here.
+test('bytes that are no picture show the error icon while the heading and text stay', async () => {
+  served.answer = (_n, _q, res) =>
+    void res.writeHead(200, { 'content-type': 'image/png' }).end('<html>oops</html>');
   const { page, errors } = await freshPage();
   await page.goto(env.app.url + route);
   await card(page).getByRole('img', { name: 'What is a Computer?' }).waitFor();
@@ -115,14 +99,14 @@ test('a picture already shown is not requested again on a second visit or after 
   await page.goto(env.app.url + '/');
   for (let visit = 0; visit < 2; visit++) {
     await page.getByRole('button', { name: 'Introduction and Basics' }).click();
-    await picturesShown(page).first().waitFor({ state: 'attached' });
+    await pictures(page).first().waitFor({ state: 'attached' });
     await page.goBack();
     await page.getByRole('button', { name: 'Introduction and Basics' }).waitFor();
   }
   await page.goto(env.app.url + route);
-  await picturesShown(page).first().waitFor({ state: 'attached' });
+  await pictures(page).first().waitFor({ state: 'attached' });
   await page.reload();
-  await picturesShown(page).first().waitFor({ state: 'attached' });
+  await pictures(page).first().waitFor({ state: 'attached' });
   expect(served.requests.filter((r) => r === picture)).toHaveLength(1);
 });
 

@@ -3,7 +3,17 @@ import type { Socket } from 'node:net';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { routeNames } from '../src/routes';
 import { fromFolder } from './fixtures';
-import { appAndBrowser, newPage, settle, type ImageHandler } from './harness';
+import {
+  appAndBrowser,
+  backButton,
+  drawerItems,
+  errorIcon,
+  freshPages,
+  pictures,
+  settle,
+  shown,
+  type ImageHandler,
+} from './harness';
 
 // What a flaky network, an impatient user or an odd address does to the web
 // build: the app must always show a screen, and every picture settle.
@@ -13,38 +23,17 @@ let answer: ImageHandler = fromFolder;
 const hanging = new Set<Socket>();
 const env = appAndBrowser({ images: (name, req, res) => answer(name, req, res) });
 
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
+afterEach(() => {
   answer = fromFolder;
   for (const socket of hanging) socket.destroy();
   hanging.clear();
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
 });
+const freshPage = freshPages(env);
 
-async function freshPage() {
-  const context = await env.browser.newContext();
-  contexts.push(context);
-  return { context, ...(await newPage(context)) };
-}
-
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text).filter({ visible: true }).first();
-const backButton = (page: Page) =>
-  page.getByRole('button', { name: 'Back' }).filter({ visible: true });
 const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-const pictures = (scope: Page | Locator) =>
-  scope.locator('img[src^="blob:"]').filter({ visible: true });
+const shownPictures = (scope: Page | Locator) => pictures(scope).filter({ visible: true });
 const homeText = 'Computer Shortcuts';
 const partsText = 'Mousepad';
-
-/** The card with this heading: heading, picture place, answer. */
-const card = (page: Page, title: string) =>
-  page
-    .getByRole('heading', { name: title, exact: true })
-    .filter({ visible: true })
-    .locator('xpath=..');
-const errorIcon = (page: Page, title: string) =>
-  card(page, title).locator(`[role="img"][aria-label="${title}"]`);
 
 /** Names the loader keeps in Cache Storage. */
 // Strings, since the test build would turn async functions into helper calls the page lacks.
@@ -127,7 +116,7 @@ describe('slow and oversized pictures', () => {
     const { page } = await freshPage();
     await page.goto(env.app.url + '/parts-screen');
     await shown(page, partsText).waitFor();
-    const count = () => page.locator('img[src^="blob:"]').count();
+    const count = () => pictures(page).count();
     expect(await settle(count, partsPictures, 45000)).toBe(partsPictures);
   }, 60000);
 
@@ -264,17 +253,7 @@ describe('the drawer and the keyboard', () => {
       stops.add(await focused());
     }
     // Round the whole drawer, first to last.
-    expect(stops).toEqual(
-      new Set([
-        'Homepage',
-        'Share With Friends',
-        'Send Feedback',
-        'Rate Us',
-        'About App',
-        'Privacy Policy',
-        'Exit',
-      ]),
-    );
+    expect(stops).toEqual(new Set(drawerItems));
     await page.keyboard.press('Escape');
     expect(await settle(() => drawer.getAttribute('aria-hidden'), 'true')).toBe('true');
     expect(
@@ -295,7 +274,7 @@ describe('offline after a first visit', () => {
     const { context, page, errors } = await freshPage();
     await page.goto(env.app.url + '/parts-screen');
     await shown(page, partsText).waitFor();
-    expect(await settle(() => pictures(page).count(), 16)).toBe(16);
+    expect(await settle(() => shownPictures(page).count(), 16)).toBe(16);
     expect(await kept(page)).toBe(true);
 
     await context.setOffline(true);
@@ -304,7 +283,7 @@ describe('offline after a first visit', () => {
     // Every screen opens from its tile; the Parts pictures come from the loader's cache.
     await tile(page, 'Parts of Computers').click();
     await shown(page, partsText).waitFor();
-    expect(await settle(() => pictures(page).count(), 16)).toBe(16);
+    expect(await settle(() => shownPictures(page).count(), 16)).toBe(16);
     await backButton(page).click();
     await tile(page, 'Generations of Computer').click();
     await shown(page, 'First Generation Computers').waitFor();

@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
-import { adLines, appAndBrowser, bannerBoxes, newPage, screenshot, settle, shown } from './harness';
+import {
+  adLines,
+  appAndBrowser,
+  bannerBoxes,
+  drawerItems,
+  newPage,
+  screenshot,
+  settle,
+  shown,
+} from './harness';
 import { screens } from '../test/screen_table';
 
 const env = appAndBrowser();
@@ -84,16 +93,7 @@ describe('drawer and About', () => {
     const { page } = await newPage(env.browser.context);
     await home(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const items = [
-      'Homepage',
-      'Share With Friends',
-      'Send Feedback',
-      'Rate Us',
-      'About App',
-      'Privacy Policy',
-      'Exit',
-    ];
-    for (const item of items)
+    for (const item of drawerItems)
       await page.getByRole('button', { name: item }).filter({ visible: true }).waitFor();
     await shown(page, 'Desklore').waitFor();
     await screenshot(page, 'drawer-open');

@@ -29,6 +29,15 @@ function stallingBody(signal: AbortSignal, first: Uint8Array) {
   });
 }
 
+/** A body whose connection breaks after the bytes given. */
+const brokenBody = (first: Uint8Array) =>
+  new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(first);
+      controller.error(new TypeError('network error'));
+    },
+  });
+
 /** A cache kept in a map; `refuse` makes it fail where a browser's may. */
 function fakeCaches(refuse: { open?: boolean; match?: boolean; put?: boolean } = {}) {
   const stored = new Map<string, Uint8Array>();
@@ -115,6 +124,8 @@ describe('the picture loader', () => {
     ['a 500', { status: 500, body: bodyOf(pngHeader(1, 1)) }],
     ['bytes that are no picture', { body: bodyOf(new TextEncoder().encode('<html></html>')) }],
     ['an empty body', { body: bodyOf() }],
+    // The whole header arrives first: only the broken connection says it failed.
+    ['a body that breaks off', { body: brokenBody(pngHeader(1, 1)) }],
   ])('fails on %s, and a later display asks again', async (_, answer) => {
     const { loader, fetched } = setUp(() => answer);
     await expect(loader.load('a.png', none)).rejects.toThrow();
