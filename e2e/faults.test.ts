@@ -1,16 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
-import { computerPartsCards } from '../src/content/computer_parts';
-import { generationCards } from '../src/content/generations';
-import { howToGuideCards } from '../src/content/how_to_guide';
-import { introductionAndBasicsCards } from '../src/content/introduction_and_basics';
-import { msExcelCards } from '../src/content/ms_excel';
-import { msPowerpointCards } from '../src/content/ms_powerpoint';
-import { msWordCards } from '../src/content/ms_word';
-import { usefulSoftwareCards } from '../src/content/useful_software';
-import type { LessonCard } from '../src/widgets/lesson_card_types';
+import type { Page } from 'playwright-core';
+import { screens, type ScreenContent, type ScreenFacts } from '../test/screen_table';
 import { controlledImages, hugeGreyPng } from './fixtures';
 import {
   adLines,
@@ -90,94 +82,23 @@ const afterReadMs = 300;
 // ---------------------------------------------------------------------------
 
 describe('with no network at all', () => {
-  const imageHeadings = (cards: readonly LessonCard[]) =>
-    cards.flatMap((c) => ('imageUrl' in c ? [c.question] : []));
-  const adScreen = true;
+  /** The headings of a screen's pictures, and what stands last on it. */
+  const pictureHeadings = (content: ScreenContent) =>
+    'cards' in content ? content.cards.flat().flatMap((b) => ('img' in b ? [b.alt] : [])) : [];
+  const lastThing = (s: ScreenFacts) => {
+    const content = s.content();
+    const final = 'cards' in content ? content.cards.flat().at(-1) : undefined;
+    return (p: Page) =>
+      final && 'img' in final
+        ? p.getByRole('img', { name: final.alt, exact: true })
+        : p.getByText(s.last);
+  };
 
   // Route, a text at its top, its last content, the headings of its pictures, whether it carries ads.
-  const screens: [string, string, (page: Page) => Locator, string[], boolean][] = [
-    [
-      '/',
-      'Introduction and Basics',
-      (p) => p.getByRole('button', { name: 'How to Guide' }),
-      [],
-      adScreen,
-    ],
-    [
-      '/introduction-and-basics',
-      'What is a Computer?',
-      (p) => p.getByText(/^Type some books, essay and whatever you like\.Practice more and more\./),
-      imageHeadings(introductionAndBasicsCards),
-      adScreen,
-    ],
-    [
-      '/computer_generation',
-      'Generations of Computers',
-      (p) => p.getByText(/^ChromeBook/),
-      imageHeadings(generationCards()),
-      adScreen,
-    ],
-    [
-      '/usefulsoftwares',
-      'Some Useful Computer Programs',
-      (p) =>
-        p.getByText('Note: Always use official website to download software.', { exact: true }),
-      imageHeadings(usefulSoftwareCards),
-      adScreen,
-    ],
-    [
-      '/ms_word',
-      'What is MS-Word?',
-      (p) =>
-        p.getByText('Note:  Do not forget to save your document before closing the app', {
-          exact: true,
-        }),
-      imageHeadings(msWordCards),
-      false,
-    ],
-    [
-      '/ms_excel',
-      'Exploring Excel',
-      (p) => p.getByRole('img', { name: 'Next way to delete a worksheet', exact: true }),
-      imageHeadings(msExcelCards),
-      false,
-    ],
-    [
-      '/ms_powerpoint',
-      'Exploring Powerpoint',
-      (p) => p.getByText(/^PowerPoint can also record your slides/),
-      imageHeadings(msPowerpointCards),
-      false,
-    ],
-    [
-      '/shortcut-screen',
-      'Windows Shortcuts',
-      (p) => p.getByText('End the slideshow', { exact: true }),
-      [],
-      adScreen,
-    ],
-    [
-      '/how-to-guide',
-      'How to change wifi password?',
-      (p) => p.getByText(/^Set this to maximum performance\./),
-      imageHeadings(howToGuideCards()),
-      adScreen,
-    ],
-    [
-      '/about-screen',
-      'About Us',
-      (p) => p.getByText(/^Desklore is learning application/),
-      [],
-      false,
-    ],
-    [
-      '/parts-screen',
-      'Monitor',
-      (p) => p.getByText(/^Printer is a machine for printing text or pictures/),
-      imageHeadings(computerPartsCards()),
-      adScreen,
-    ],
-  ];
+  const table = screens.map(
+    (s) =>
+      [s.route, s.ready, lastThing(s), pictureHeadings(s.content()), s.ads !== 'none'] as const,
+  );
 
   /** How far every scrolled element of the page has moved, added up. */
   const scrolledBy = (page: Page) =>
@@ -201,7 +122,7 @@ describe('with no network at all', () => {
         .map((el) => el.getAttribute('aria-label')!),
     );
 
-  test.each(screens)(
+  test.each(table)(
     '%s opens, scrolls to its end and shows error icons in place of pictures',
     async (address, top, last, imageCards, carriesAds) => {
       const { context, page, log, errors } = await freshPage();
