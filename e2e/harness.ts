@@ -155,17 +155,6 @@ export const adLines = (log: string[]) =>
 export const bannerBoxes = (page: Page) =>
   page.getByTestId('banner-slot').filter({ visible: true });
 
-/** The drawer's items, top to bottom. */
-export const drawerItems = [
-  'Homepage',
-  'Share With Friends',
-  'Send Feedback',
-  'Rate Us',
-  'About App',
-  'Privacy Policy',
-  'Exit',
-];
-
 /** The pictures the loader has drawn (it hands them to the page as blob: addresses). */
 export const pictures = (scope: Page | Locator) => scope.locator('img[src^="blob:"]');
 

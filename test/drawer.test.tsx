@@ -8,6 +8,7 @@ import {
   storeListingUrl,
 } from '../src/settings';
 import { renderApp } from './render';
+import { drawerItems } from './screen_table';
 
 function drawerOpen() {
   return screen.UNSAFE_getByType(Drawer).props.open as boolean;
@@ -27,15 +28,7 @@ describe('side drawer', () => {
     await renderApp();
     await openDrawer();
     expect(screen.getByText('Desklore')).toBeTruthy();
-    const titles = [
-      'Homepage',
-      'Share With Friends',
-      'Send Feedback',
-      'Rate Us',
-      'About App',
-      'Privacy Policy',
-      'Exit',
-    ];
+    const titles: readonly string[] = drawerItems;
     const found = screen
       .getAllByRole('button')
       .map((b) => b.props['aria-label'] ?? b.props.accessibilityLabel)

@@ -178,6 +178,17 @@ function lastText(route: RouteName, content: ScreenContent): string {
 
 const slug = (route: RouteName) => (route === '/' ? 'home' : route.slice(1).replace(/_/g, '-'));
 
+/** The drawer's items, top to bottom. */
+export const drawerItems = [
+  'Homepage',
+  'Share With Friends',
+  'Send Feedback',
+  'Rate Us',
+  'About App',
+  'Privacy Policy',
+  'Exit',
+] as const;
+
 /** The eleven screens, in the route table's order. */
 export const screens: readonly ScreenFacts[] = routeNames.map((route) => {
   const entry = entries[route];
