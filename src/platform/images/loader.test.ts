@@ -29,14 +29,17 @@ function stallingBody(signal: AbortSignal, first: Uint8Array) {
   });
 }
 
-/** A body whose connection breaks after the bytes given. */
-const brokenBody = (first: Uint8Array) =>
-  new ReadableStream<Uint8Array>({
-    start(controller) {
-      controller.enqueue(first);
-      controller.error(new TypeError('network error'));
+/** A body whose connection breaks once the bytes given have been read. */
+function brokenBody(first: Uint8Array) {
+  let sent = false;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (sent) controller.error(new TypeError('network error'));
+      else controller.enqueue(first);
+      sent = true;
     },
   });
+}
 
 /** A cache kept in a map; `refuse` makes it fail where a browser's may. */
 function fakeCaches(refuse: { open?: boolean; match?: boolean; put?: boolean } = {}) {
