@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { LessonCardView, type LessonCard } from '../src/widgets/lesson_card';
+import { LessonCardView, sameCard, type LessonCard } from '../src/widgets/lesson_card';
 import { progressFraction } from '../src/widgets/lesson_image';
 import { renderWithPlatform } from './render';
 
@@ -135,6 +136,43 @@ describe('lesson cards lay out their fields in order', () => {
       <LessonCardView card={{ kind: 'QuestionList', question: 'Parts', points: [] }} />,
     );
     expect(screen.getByRole('heading', { name: 'Parts' })).toBeTruthy();
+  });
+});
+
+describe('equal cards', () => {
+  const list: LessonCard = { kind: 'QuestionList', question: 'Q', points: ['a', 'b'] };
+  it.each<[string, LessonCard, boolean]>([
+    [
+      'a fresh copy with fresh arrays',
+      { kind: 'QuestionList', question: 'Q', points: ['a', 'b'] },
+      true,
+    ],
+    ['a changed question', { kind: 'QuestionList', question: 'R', points: ['a', 'b'] }, false],
+    ['a changed point', { kind: 'QuestionList', question: 'Q', points: ['a', 'c'] }, false],
+    ['one point fewer', { kind: 'QuestionList', question: 'Q', points: ['a'] }, false],
+    [
+      'another kind with the same texts',
+      { kind: 'QuestionDescriptionList', question: 'Q', description: '', points: ['a', 'b'] },
+      false,
+    ],
+  ])('%s', (_, other, same) => {
+    expect(sameCard(list, other)).toBe(same);
+    expect(sameCard(other, list)).toBe(same);
+  });
+
+  it('draws a changed value again', () => {
+    let show: (card: LessonCard) => void = () => {};
+    function Holder() {
+      const [card, setCard] = useState(list);
+      show = setCard;
+      return <LessonCardView card={card} />;
+    }
+    renderWithPlatform(<Holder />);
+    act(() => show({ ...list, points: ['a', 'b'] }));
+    expect(screen.getByText('b')).toBeTruthy();
+    act(() => show({ ...list, points: ['a', 'changed'] }));
+    expect(screen.getByText('changed')).toBeTruthy();
+    expect(screen.queryByText('b')).toBeNull();
   });
 });
 

@@ -29,7 +29,31 @@ function cardView<K extends CardKind>(card: CardOf<K>) {
   return createElement(View, props);
 }
 
-/** The card component for one card value. */
-export const LessonCardView = memo(function LessonCardView({ card }: { card: LessonCard }) {
-  return cardView(card);
-});
+type Field = string | readonly string[];
+
+const sameField = (a: Field, b: Field) =>
+  a === b ||
+  (typeof a !== 'string' &&
+    typeof b !== 'string' &&
+    a.length === b.length &&
+    a.every((x, i) => x === b[i]));
+
+/** Same kind and same fields: some screens build a fresh set of equal cards on every render. */
+export function sameCard(a: LessonCard, b: LessonCard): boolean {
+  if (a === b) return true;
+  const fieldsA = a as unknown as Record<string, Field>;
+  const fieldsB = b as unknown as Record<string, Field>;
+  const keys = Object.keys(fieldsA);
+  return (
+    keys.length === Object.keys(fieldsB).length &&
+    keys.every((k) => k in fieldsB && sameField(fieldsA[k]!, fieldsB[k]!))
+  );
+}
+
+/** The card component for one card value; an equal value does not draw it again. */
+export const LessonCardView = memo(
+  function LessonCardView({ card }: { card: LessonCard }) {
+    return cardView(card);
+  },
+  (before, after) => sameCard(before.card, after.card),
+);
