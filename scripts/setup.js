@@ -76,7 +76,10 @@ function exportWeb(cwd = root) {
     env: { ...process.env, ...exportEnv },
   });
   // Before the worker, whose version is a hash of the files, index.html included.
-  if (cwd === root) run('node', ['scripts/prerender.js']);
+  if (cwd === root) {
+    require('./compile_hints.js').addCompileHints(path.join(cwd, 'dist'));
+    run('node', ['scripts/prerender.js']);
+  }
   require('./service_worker.js').writeServiceWorker(path.join(cwd, 'dist'));
 }
 
