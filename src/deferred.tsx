@@ -12,10 +12,14 @@ export type DeferredScreen = ComponentType & { preload: () => Promise<unknown> }
  */
 export function deferred(load: () => Promise<ComponentType>): DeferredScreen {
   let loading: Promise<{ default: ComponentType }> | undefined;
+  let loaded: ComponentType | undefined;
   let failed = false;
   const preload = () =>
     (loading ??= load().then(
-      (screen) => ({ default: screen }),
+      (screen) => {
+        loaded = screen;
+        return { default: screen };
+      },
       (error: unknown) => {
         loading = undefined;
         failed = true;
@@ -31,8 +35,11 @@ export function deferred(load: () => Promise<ComponentType>): DeferredScreen {
     }
     return Lazy;
   };
+  // Code already loaded (preloaded while the home page was idle) is drawn at
+  // once: a lazy component met for the first time suspends even then, and
+  // React holds back what a suspended boundary reveals.
   const Body = () => {
-    const [Loaded] = useState(current);
+    const [Loaded] = useState(() => loaded ?? current());
     return (
       <Suspense fallback={null}>
         <Loaded />
