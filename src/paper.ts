@@ -2,7 +2,6 @@
 // index (jest and Metro's Android build resolve Paper's own sources, a copy
 // the web's per-component files below would not share a theme with).
 export {
-  ActivityIndicator,
   adaptNavigationTheme,
   Card,
   Divider,

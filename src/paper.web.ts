@@ -2,7 +2,6 @@
 // every component's module (Avatar, Drawer, FAB, the MD2 colours...) before
 // the first frame, and most of them are never drawn.
 import type * as Paper from 'react-native-paper';
-import ActivityIndicatorModule from 'react-native-paper/lib/module/components/ActivityIndicator';
 import CardModule from 'react-native-paper/lib/module/components/Card/Card';
 import DividerModule from 'react-native-paper/lib/module/components/Divider';
 import IconModule from 'react-native-paper/lib/module/components/Icon';
@@ -13,7 +12,6 @@ import PaperProviderModule from 'react-native-paper/lib/module/core/PaperProvide
 import * as theming from 'react-native-paper/lib/module/core/theming';
 import { MD3LightTheme as LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
-export const ActivityIndicator = ActivityIndicatorModule as typeof Paper.ActivityIndicator;
 export const Card = CardModule as typeof Paper.Card;
 export const Divider = DividerModule as typeof Paper.Divider;
 export const Icon = IconModule as typeof Paper.Icon;

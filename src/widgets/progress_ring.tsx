@@ -1,6 +1,7 @@
 import { View } from 'react-native';
-import { ActivityIndicator, useTheme } from '../paper';
+import { useTheme } from '../paper';
 import Svg, { Circle } from 'react-native-svg';
+import { Spinner } from './spinner';
 
 const size = 36;
 const stroke = 4;
@@ -11,8 +12,8 @@ const circumference = 2 * Math.PI * radius;
 export function ProgressRing({ value }: { value: number | undefined }) {
   const { colors } = useTheme();
   if (value === undefined) {
-    // Paper's spinner carries the progressbar role itself.
-    return <ActivityIndicator size={size} color={colors.primary} aria-label="Loading picture" />;
+    // The spinner carries the progressbar role itself.
+    return <Spinner size={size} color={colors.primary} aria-label="Loading picture" />;
   }
   return (
     <View
