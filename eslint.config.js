@@ -19,6 +19,36 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.browser } },
   },
   {
+    // The web bundle would carry a whole package for one import: each of these
+    // is reached through one file that picks the right pieces per platform.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/paper.ts', 'src/stack.tsx', 'src/widgets/header.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              message: 'Import Paper through src/paper (per component on the web).',
+              allowTypeImports: true,
+            },
+            {
+              name: '@react-navigation/native-stack',
+              message: 'Import the stack through src/stack.',
+              allowTypeImports: true,
+            },
+            {
+              name: '@react-navigation/elements',
+              message: 'Import the header through src/widgets/header.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}', 'e2e/**/*.{js,ts}'],
     languageOptions: { globals: { ...globals.jest } },
   },

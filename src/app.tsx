@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { linking, navigationRef, preloadScreens, routeNames, routeTable } from './navigation';
 import type { RouteParams } from './routes';
+import { createStackNavigator } from './stack';
 import { navigationTheme } from './theme';
+import { BackIcon } from './widgets/bar_icons';
 import { TopBar } from './widgets/top_bar';
 
-const Stack = createNativeStackNavigator<RouteParams>();
+const Stack = createStackNavigator<RouteParams>();
 
 // Once the browser is idle: a screen opened by an early tap renders first.
 const whenIdle = (run: () => void) =>
@@ -41,7 +42,7 @@ export function MyApp() {
                     centred={entry.centredTitle}
                     action={
                       back
-                        ? { icon: 'arrow-back', label: 'Back', onPress: () => navigation.goBack() }
+                        ? { icon: BackIcon, label: 'Back', onPress: () => navigation.goBack() }
                         : undefined
                     }
                   />

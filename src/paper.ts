@@ -3,6 +3,7 @@
 // the web's per-component files below would not share a theme with).
 export {
   adaptNavigationTheme,
+  Button,
   Card,
   Divider,
   Icon,

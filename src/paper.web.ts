@@ -2,6 +2,7 @@
 // every component's module (Avatar, Drawer, FAB, the MD2 colours...) before
 // the first frame, and most of them are never drawn.
 import type * as Paper from 'react-native-paper';
+import ButtonModule from 'react-native-paper/lib/module/components/Button/Button';
 import CardModule from 'react-native-paper/lib/module/components/Card/Card';
 import DividerModule from 'react-native-paper/lib/module/components/Divider';
 import IconModule from 'react-native-paper/lib/module/components/Icon';
@@ -12,6 +13,7 @@ import PaperProviderModule from 'react-native-paper/lib/module/core/PaperProvide
 import * as theming from 'react-native-paper/lib/module/core/theming';
 import { MD3LightTheme as LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
+export const Button = ButtonModule as typeof Paper.Button;
 export const Card = CardModule as typeof Paper.Card;
 export const Divider = DividerModule as typeof Paper.Divider;
 export const Icon = IconModule as typeof Paper.Icon;

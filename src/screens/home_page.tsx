@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { goLive } from '../early_taps';
 import { usePush } from '../navigation';
 import { BigBox } from '../uiwidgets/bigbox';
 import { focusElement } from '../widgets/focus_trap';
-import { MenuIcon } from '../widgets/menu_icon';
+import { MenuIcon } from '../widgets/bar_icons';
 import { MyDrawer } from '../widgets/mydrawer';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { TopBar } from '../widgets/top_bar';
@@ -28,7 +28,8 @@ export function HomePage() {
     setDrawerOpen(false);
     focusElement(menuButton);
   }, []);
-  useEffect(goLive, []);
+  // Before the first paint: a kept tap opens its screen in the same frame.
+  useLayoutEffect(goLive, []);
   const open = () => {
     setDrawerUsed(true);
     setDrawerOpen(true);

@@ -1,9 +1,9 @@
-import { Header } from '@react-navigation/elements';
 import type { ComponentProps, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from '../paper';
 import { useTopBarColours } from '../theme';
 import { FitText } from './fit_text';
+import { Header } from './header';
 
 export type TopBarAction = {
   readonly icon: ComponentProps<typeof IconButton>['icon'];

@@ -1,0 +1,13 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+type IconProps = { size: number; color: string };
+
+/** The menu button's icon. */
+export function MenuIcon({ size, color }: IconProps) {
+  return <MaterialIcons name="menu" size={size} color={color} />;
+}
+
+/** The back button's icon. */
+export function BackIcon({ size, color }: IconProps) {
+  return <MaterialIcons name="arrow-back" size={size} color={color} />;
+}

@@ -1,0 +1,22 @@
+import { createElement } from 'react';
+
+type IconProps = { size: number; color: string };
+
+// The top bar's icons, drawn inline: the first frame (pre-rendered into
+// index.html) and a screen's first frame show them without waiting for the
+// icon font. The paths are the Material icons' own.
+function inlineIcon(d: string) {
+  return function Icon({ size, color }: IconProps) {
+    return createElement(
+      'svg',
+      { width: size, height: size, viewBox: '0 0 24 24', 'aria-hidden': true, focusable: false },
+      createElement('path', { fill: color, d }),
+    );
+  };
+}
+
+/** The menu button's icon. */
+export const MenuIcon = inlineIcon('M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z');
+
+/** The back button's icon. */
+export const BackIcon = inlineIcon('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z');

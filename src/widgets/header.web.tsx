@@ -1,0 +1,93 @@
+import { useTheme } from '@react-navigation/native';
+import type { Header as NavigatorHeader } from '@react-navigation/elements';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+type Props = Pick<
+  ComponentProps<typeof NavigatorHeader>,
+  'title' | 'headerTitleAlign' | 'headerTintColor'
+> & {
+  headerStyle?: { backgroundColor?: string };
+  headerTitle?: (props: { children: string; tintColor?: string }) => ReactNode;
+  headerLeft?: (props: { tintColor?: string }) => ReactNode;
+};
+
+// The navigator's header as the web draws it (64 px under the top inset, a
+// hairline under the bar), in plain views: the header itself would measure
+// its frame and its title on every push, and bring in the animation modules
+// with it.
+export function Header({
+  title,
+  headerTitleAlign = 'left',
+  headerTintColor,
+  headerStyle,
+  headerTitle,
+  headerLeft,
+}: Props) {
+  const { colors, fonts } = useTheme();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const tint = headerTintColor ?? colors.text;
+  const left = headerLeft ? headerLeft({ tintColor: tint }) : null;
+  const centred = headerTitleAlign === 'center';
+  const titleBox: ViewStyle = centred
+    ? {
+        maxWidth: width - ((left ? 32 : 16) + Math.max(insets.left, insets.right)) * 2,
+        marginHorizontal: 16,
+      }
+    : {
+        maxWidth: width - ((left ? 52 : 16) + 16 + insets.left - insets.right),
+        ...(left ? { marginStart: 4 } : { marginHorizontal: 16 }),
+      };
+  return (
+    <View pointerEvents="box-none" style={{ height: 64 + insets.top }}>
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <View
+          style={[
+            styles.background,
+            { backgroundColor: colors.card, borderBottomColor: colors.border },
+            headerStyle,
+          ]}
+        />
+      </View>
+      <View pointerEvents="none" style={{ height: insets.top }} />
+      <View pointerEvents="box-none" style={styles.content}>
+        <View
+          pointerEvents="box-none"
+          style={[styles.start, centred && styles.expand, { marginStart: insets.left }]}
+        >
+          {left}
+        </View>
+        <View pointerEvents="box-none" style={[styles.title, titleBox]}>
+          {headerTitle ? (
+            headerTitle({ children: title, tintColor: headerTintColor })
+          ) : (
+            <Text
+              role="heading"
+              aria-level={1}
+              numberOfLines={1}
+              style={[{ color: tint }, fonts.medium, styles.titleText]}
+            >
+              {title}
+            </Text>
+          )}
+        </View>
+        <View
+          pointerEvents="box-none"
+          style={[styles.end, styles.expand, { marginEnd: insets.right }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, borderBottomWidth: StyleSheet.hairlineWidth },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  title: { justifyContent: 'center' },
+  titleText: { fontSize: 18 },
+  start: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  expand: { flexGrow: 1, flexBasis: 0 },
+});
