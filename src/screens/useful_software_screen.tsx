@@ -1,7 +1,12 @@
 import { usefulSoftwareCards } from '../content/useful_software';
-import { lessonList } from '../widgets/lesson_list';
+import { LessonCards } from '../widgets/lesson_list';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 export function UsefulSoftwareScreen() {
-  return <ScreenFrame ads="banner" list={lessonList(usefulSoftwareCards)} />;
+  return (
+    // Two cards: a lazy list would only add its measuring and its extra render passes.
+    <ScreenFrame ads="banner">
+      <LessonCards cards={usefulSoftwareCards} />
+    </ScreenFrame>
+  );
 }
