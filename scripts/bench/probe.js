@@ -157,8 +157,10 @@ function benchProbe(options) {
     let last = -Infinity;
     let answered = false;
     // A page that says it kept the tap for later (the pre-rendered home page
-    // does) is not pressed again: a second press would open a second screen.
-    const kept = () => (window.keybrookEarlyTaps || []).length > 0;
+    // does) is not pressed again, nor once it has taken the tap over: a second
+    // press would open a second screen.
+    let keptOnce = false;
+    const kept = () => (keptOnce ||= (window.keybrookEarlyTaps || []).length > 0);
     const tapper = () => {
       if (answered || kept()) return;
       const el = document.querySelector(`[aria-label="${CSS.escape(tile)}"]`);
