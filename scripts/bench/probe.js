@@ -156,18 +156,21 @@ function benchProbe(options) {
     bench.clicks = 0;
     let last = -Infinity;
     let answered = false;
-    // A page that says it kept the tap for later (the pre-rendered home page
-    // does) is not pressed again, nor once it has taken the tap over: a second
-    // press would open a second screen.
-    let keptOnce = false;
-    const kept = () => (keptOnce ||= (window.keybrookEarlyTaps || []).length > 0);
+    // A press that the page kept for later (the pre-rendered home page does)
+    // or that reached the live app is not made again: a second press would
+    // open a second screen. A click is dispatched at once, so by the time
+    // click() returns the page has kept it or not.
+    let kept = false;
+    const keeping = () =>
+      (window.keybrookEarlyTaps || []).length > 0 || window.keybrookLive === true;
     const tapper = () => {
-      if (answered || kept()) return;
+      if (answered || kept) return;
       const el = document.querySelector(`[aria-label="${CSS.escape(tile)}"]`);
       if (el && shown(el) && performance.now() - last >= 100) {
         last = performance.now();
         bench.clicks++;
         el.click();
+        kept = keeping();
       }
       requestAnimationFrame(tapper);
     };
