@@ -28,7 +28,7 @@ export function HomePage() {
     setDrawerOpen(false);
     focusElement(menuButton);
   }, []);
-  // Before the first paint: a kept tap opens its screen in the same frame.
+  // Kept taps are pressed in the commit that takes the page over, before it is painted.
   useLayoutEffect(goLive, []);
   const open = () => {
     setDrawerUsed(true);
