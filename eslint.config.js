@@ -7,22 +7,43 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'android/*', 'ios/*', 'e2e/out/*', 'bench/out/*', '.expo/*'] },
   {
-    // Node scripts, the browser-test harness and the benchmark.
-    files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.{js,ts}', '*.config.{js,ts}', 'bench/**/*.js'],
+    ignores: [
+      'dist/*',
+      'e2e/dist/*',
+      'android/*',
+      'ios/*',
+      'e2e/out/*',
+      'bench/out/*',
+      '.expo/*',
+      '*.json',
+    ],
+  },
+  {
+    // A circle of imports makes what a module sees depend on which loads first.
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // Node scripts, the shared tools, the browser tests and the benchmark.
+    files: [
+      'scripts/**/*.{js,mjs}',
+      'tools/**/*.{js,ts}',
+      'e2e/**/*.{js,ts}',
+      '**/*.config.{js,ts}',
+      'bench/**/*.{js,ts}',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {
     // Code that the benchmark and the browser tests run inside the page.
-    files: ['scripts/bench/**/*.js', 'e2e/**/*.{js,ts}'],
+    files: ['bench/**/*.js', 'e2e/**/*.{js,ts}', 'tools/**/*.ts'],
     languageOptions: { globals: { ...globals.browser } },
   },
   {
     // The web bundle would carry a whole package for one import: each of these
     // is reached through one file that picks the right pieces per platform.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/paper.ts', 'src/stack.tsx', 'src/widgets/header.tsx'],
+    ignores: ['src/ui/paper.ts', 'src/app/stack.tsx', 'src/ui/header.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -30,17 +51,17 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native-paper',
-              message: 'Import Paper through src/paper (per component on the web).',
+              message: 'Import Paper through src/ui/paper (per component on the web).',
               allowTypeImports: true,
             },
             {
               name: '@react-navigation/native-stack',
-              message: 'Import the stack through src/stack.',
+              message: 'Import the stack through src/app/stack.',
               allowTypeImports: true,
             },
             {
               name: '@react-navigation/elements',
-              message: 'Import the header through src/widgets/header.',
+              message: 'Import the header through src/ui/header.',
               allowTypeImports: true,
             },
           ],

@@ -1,10 +1,17 @@
-module.exports = {
+// The fast loop (`npm run jest`): unit and component tests. The suites that
+// run whole Metro exports and Expo's prebuild are in test/build/ and run with
+// `npm run jest:build` (npm test runs both).
+const app = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/console.ts', '<rootDir>/test/fonts.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|react-native-drawer-layout|react-native-google-mobile-ads|react-native-worklets|react-native-reanimated)',
   ],
+};
+
+module.exports = {
+  ...app,
+  roots: ['<rootDir>/src', '<rootDir>/test'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '<rootDir>/test/build/'],
 };

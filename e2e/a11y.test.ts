@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { screens as screenTable } from '../test/screen_table';
+import { screens as screenTable } from '../tools/screen_table';
 import { png, tileTitles } from './fixtures';
 import { appAndBrowser, newPage, outDir, settle } from './harness';
 

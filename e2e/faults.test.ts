@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { screens, type ScreenContent, type ScreenFacts } from '../test/screen_table';
+import { screens, type ScreenContent, type ScreenFacts } from '../tools/screen_table';
 import { controlledImages, hugeGreyPng } from './fixtures';
 import {
   adLines,

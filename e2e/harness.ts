@@ -1,85 +1,35 @@
 // Shared pieces of the browser tests and the benchmark: the app server, the
 // system Chromium through playwright-core, and small page helpers.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
-  chromium,
-  type BrowserContext,
-  type BrowserContextOptions,
-  type Locator,
-  type Page,
-} from 'playwright-core';
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node script, no types of its own
-const { createServer, listen } = require('../scripts/serve.js') as {
-  createServer: (options?: ServerOptions) => { close: (done: () => void) => void };
-  listen: (server: unknown, port: number) => Promise<number>;
-};
+  launchBrowser,
+  root,
+  startApp as startServer,
+  type App,
+  type ServerOptions,
+  type TestBrowser,
+} from '../tools/browser';
 
-export type ImageHandler = (name: string, req: IncomingMessage, res: ServerResponse) => void;
-export type ServerOptions = {
-  distDir?: string;
-  imagesDir?: string;
-  images?: ImageHandler;
-  officeImagesDir?: string;
-  officeImages?: ImageHandler;
-};
+export {
+  chromiumPath,
+  launchBrowser,
+  root,
+  type App,
+  type ImageHandler,
+  type ServerOptions,
+  type TestBrowser,
+} from '../tools/browser';
 
-export const root = path.resolve(__dirname, '..');
 export const outDir = path.join(root, 'e2e', 'out');
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH.');
-}
+/** The build the browser tests run against: the app with its test hooks (see scripts/test.js). */
+export const testDist = path.join(root, 'e2e', 'dist');
 
-export async function startApp(options?: ServerOptions) {
-  const server = createServer(options);
-  const port = await listen(server, 0);
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((r) => server.close(r)),
-  };
-}
-
-/**
- * The system Chromium with a fresh profile. `context` is a first browser
- * context; `newContext()` gives another with its own cache and storage.
- */
-export async function launchBrowser() {
-  // Playwright gives every launch a fresh temporary profile of its own.
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
-  const newContext = (options: BrowserContextOptions = {}) =>
-    browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...options });
-  const context = await newContext();
-  return {
-    browser,
-    context,
-    newContext,
-    close: async () => {
-      await browser.close();
-    },
-  };
-}
+/** The app server on the tests' build, unless told another. */
+export const startApp = (options: ServerOptions = {}) =>
+  startServer({ distDir: testDist, ...options });
 
 /** A fresh page that records its console lines. */
 export async function newPage(context: BrowserContext, viewport = { width: 390, height: 844 }) {
@@ -135,9 +85,6 @@ export function appAndBrowser(options?: ServerOptions): { app: App; browser: Tes
   });
   return env;
 }
-
-export type App = Awaited<ReturnType<typeof startApp>>;
-export type TestBrowser = Awaited<ReturnType<typeof launchBrowser>>;
 
 /** The first visible element showing the text (covered screens stay in the page, hidden). */
 export const shown = (page: Page, text: string | RegExp) =>

@@ -1,14 +1,14 @@
 // Screenshots of every screen (top and end) and the open drawer, and a pixel
 // comparison of two sets, so a refactor can prove that nothing a user sees moved.
 //
-//   npx tsx e2e/look.ts shoot [distDir] [outDir]   (defaults: dist/, e2e/out/look/)
+//   npx tsx e2e/look.ts shoot [distDir] [outDir]   (defaults: e2e/dist/, e2e/out/look/)
 //   npx tsx e2e/look.ts compare <dirA> <dirB>
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { screens } from '../test/screen_table';
+import { screens } from '../tools/screen_table';
 import { png } from './fixtures';
-import { launchBrowser, newPage, outDir, root, settle, startApp } from './harness';
+import { launchBrowser, newPage, outDir, settle, startApp, testDist } from './harness';
 
 async function atRest(page: Page) {
   await page.evaluate(() => document.fonts.ready);
@@ -40,7 +40,7 @@ async function scrollToEnd(page: Page) {
   }
 }
 
-export async function shoot(distDir = path.join(root, 'dist'), dir = path.join(outDir, 'look')) {
+export async function shoot(distDir = testDist, dir = path.join(outDir, 'look')) {
   mkdirSync(dir, { recursive: true });
   const app = await startApp({ distDir });
   const browser = await launchBrowser();

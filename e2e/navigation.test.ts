@@ -1,4 +1,4 @@
-import { screens } from '../test/screen_table';
+import { screens } from '../tools/screen_table';
 import { appAndBrowser, backButton, newPage, settle, shown } from './harness';
 
 const routes = screens.map((s): [string, string] => [s.route, s.ready]);

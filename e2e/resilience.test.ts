@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { routeNames } from '../src/routes';
-import { drawerItems } from '../test/screen_table';
+import { routeNames } from '../src/app/routes';
+import { drawerItems } from '../tools/screen_table';
 import { fromFolder } from './fixtures';
 import {
   appAndBrowser,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { adLines, appAndBrowser, bannerBoxes, newPage, screenshot, settle, shown } from './harness';
-import { drawerItems, screens } from '../test/screen_table';
+import { drawerItems, screens } from '../tools/screen_table';
 
 const env = appAndBrowser();
 

@@ -2,9 +2,9 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { routeNames } from '../src/routes';
+import { routeNames } from '../src/app/routes';
 import { fromFolder } from './fixtures';
-import { appAndBrowser, newPage, root, settle, startApp, type App } from './harness';
+import { appAndBrowser, newPage, settle, startApp, testDist, type App } from './harness';
 
 // The local server's answers, as a browser and as a careless client see them.
 
@@ -30,7 +30,7 @@ function request(
 }
 
 const bundle = () => {
-  const name = readdirSync(path.join(root, 'dist', '_expo', 'static', 'js', 'web')).find((f) =>
+  const name = readdirSync(path.join(testDist, '_expo', 'static', 'js', 'web')).find((f) =>
     f.startsWith('index-'),
   );
   return '/_expo/static/js/web/' + name;
@@ -228,7 +228,7 @@ describe('a new build', () => {
   let app: App;
   beforeAll(async () => {
     folder = mkdtempSync(path.join(tmpdir(), 'keybrook-build-'));
-    cpSync(path.join(root, 'dist'), folder, { recursive: true });
+    cpSync(testDist, folder, { recursive: true });
     app = await startApp({ distDir: folder, images: fromFolder });
   });
   afterAll(async () => {

@@ -19,9 +19,9 @@ function inject(page, { html, css }) {
 }
 
 async function prerender(distDir = path.join(root, 'dist')) {
-  // tsx reads the browser tests' TypeScript helpers.
+  // tsx reads the shared TypeScript tools.
   require('tsx/cjs/api').register();
-  const harness = require('../e2e/harness.ts');
+  const harness = require('../tools/browser.ts');
   try {
     harness.chromiumPath();
   } catch (error) {
@@ -57,7 +57,7 @@ async function prerender(distDir = path.join(root, 'dist')) {
 module.exports = { prerender, inject };
 
 if (require.main === module) {
-  prerender().catch((error) => {
+  prerender(process.argv[2] && path.resolve(process.argv[2])).catch((error) => {
     console.error('Pre-render failed: ' + error.message);
     process.exit(1);
   });

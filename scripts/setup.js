@@ -69,18 +69,23 @@ const exportEnv = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
-/** Builds a web app (this one by default) into `dist/` of its folder. */
-function exportWeb(cwd = root) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+/**
+ * Builds a web app (this one by default) into `outDir` of its folder (`dist`).
+ * `testHooks` builds in the hooks the browser tests and the benchmark use.
+ * @param {string} [cwd] @param {{ outDir?: string, testHooks?: boolean }} [options]
+ */
+function exportWeb(cwd = root, { outDir = 'dist', testHooks = false } = {}) {
+  const dist = path.join(cwd, outDir);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
-    env: { ...process.env, ...exportEnv },
+    env: { ...process.env, ...exportEnv, ...(testHooks ? { EXPO_PUBLIC_TEST_HOOKS: '1' } : {}) },
   });
   // Before the worker, whose version is a hash of the files, index.html included.
   if (cwd === root) {
-    require('./compile_hints.js').addCompileHints(path.join(cwd, 'dist'));
-    run('node', ['scripts/prerender.js']);
+    require('./compile_hints.js').addCompileHints(dist);
+    run('node', ['scripts/prerender.js', dist]);
   }
-  require('./service_worker.js').writeServiceWorker(path.join(cwd, 'dist'));
+  require('./service_worker.js').writeServiceWorker(dist);
 }
 
 module.exports = { root, run, ensurePackages, ensureChromium, exportWeb };

@@ -84,7 +84,7 @@ async function main() {
     mkdirSync(path.dirname(stamp), { recursive: true });
     writeFileSync(stamp, current());
   }
-  const { createServer, listen } = require('./serve.js');
+  const { createServer, listen } = require('../tools/serve.js');
   listen(createServer(), port).then(
     (/** @type {number} */ actual) =>
       console.log(`\nKeybrook is running at http://localhost:${actual}/ (Ctrl+C stops it)`),

@@ -1,6 +1,7 @@
 // @ts-check
-// npm test: install what is missing, lint, type-check (web and Android file
-// resolution), unit tests, web build, browser tests.
+// npm test: install what is missing, lint, type-check (Android and web file
+// resolution, the Node scripts), unit tests, the build tests, a web build with
+// the test hooks, browser tests.
 const { ensureChromium, ensurePackages, exportWeb, run } = require('./setup.js');
 
 ensurePackages();
@@ -8,15 +9,17 @@ ensureChromium();
 console.log('\n== Lint');
 run('npx', ['eslint', '.', '--max-warnings', '0']);
 run('npx', ['prettier', '--check', '.']);
-console.log('\n== Type check (web files)');
-run('npx', ['tsc', '--noEmit', '-p', '.']);
 console.log('\n== Type check (Android files)');
-run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json']);
+run('npx', ['tsc', '--noEmit', '-p', '.']);
+console.log('\n== Type check (web files)');
+run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 console.log('\n== Type check (Node scripts)');
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.scripts.json']);
 console.log('\n== Unit and component tests');
 run('npx', ['jest', '--ci']);
-console.log('\n== Web build');
-exportWeb();
+console.log('\n== Build tests (Metro exports, Expo prebuild)');
+run('npx', ['jest', '--ci', '--config', 'test/build/jest.config.js']);
+console.log('\n== Web build for the browser tests');
+exportWeb(undefined, { outDir: 'e2e/dist', testHooks: true });
 console.log('\n== Browser tests');
 run('npx', ['jest', '--ci', '--config', 'e2e/jest.config.js']);

@@ -1,19 +1,19 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { PaperProvider } from './paper';
+import { PaperProvider } from './ui/paper';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { tidyAddress } from './address';
-import { MyApp } from './app';
-import { earlyTaps } from './early_taps';
-import { GestureRoot } from './gesture_root';
-import { keepForOffline } from './offline';
-import { preloadRoute } from './navigation';
+import { tidyAddress } from './web/address';
+import { MyApp } from './app/frame';
+import { earlyTaps } from './web/early_taps';
+import { GestureRoot } from './ui/gesture_root';
+import { keepForOffline } from './web/offline';
+import { preloadRoute } from './app/route_table';
 import { devicePlatform, PlatformProvider, type Platform } from './platform';
-import { webStart } from './prerender';
+import { webStart } from './web/prerender';
 import { homeTiles } from './screens/home_tiles';
-import { paperSettings, paperTheme } from './theme';
+import { paperSettings, paperTheme } from './ui/theme';
 
 /**
  * Start-up: once the toolkit is up, wait for the ads service to finish
@@ -61,8 +61,18 @@ const startMetrics = initialWindowMetrics ?? {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
+// Builds for the browser tests and the benchmark carry their hooks; the
+// condition is settled at build time, so the app's own build has none.
+const platform: Platform =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- left out of other builds
+      (require('./web/test_hooks') as typeof import('./web/test_hooks')).withTestHooks(
+        devicePlatform,
+      )
+    : devicePlatform;
+
 function Root() {
-  return <StartUp platform={devicePlatform} />;
+  return <StartUp platform={platform} />;
 }
 
 // The screens tapped on the pre-rendered page load while the app starts, not after.
@@ -77,6 +87,6 @@ export function main(): void {
   tidyAddress();
   SplashScreen.preventAutoHideAsync().catch(() => {});
   preloadTapped();
-  webStart(Root, devicePlatform.ads.readyAtStart === true, () => registerRootComponent(Root));
+  webStart(Root, platform.ads.readyAtStart === true, () => registerRootComponent(Root));
   keepForOffline();
 }

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { deferred } from '../src/deferred';
+import { deferred } from '../src/app/deferred';
 import { renderWithPlatform } from './render';
 
 const lessonText = 'What is a Computer?';

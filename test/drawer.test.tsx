@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { navigationRef } from '../src/navigation';
+import { navigationRef } from '../src/app/push';
 import {
   contactAddress,
   feedbackAddress,
@@ -8,7 +8,7 @@ import {
   storeListingUrl,
 } from '../src/settings';
 import { renderApp } from './render';
-import { drawerItems } from './screen_table';
+import { drawerItems } from '../tools/screen_table';
 
 function drawerOpen() {
   return screen.UNSAFE_getByType(Drawer).props.open as boolean;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from './render';
-import { screens } from './screen_table';
+import { screens } from '../tools/screen_table';
 
 // The tiles' exact titles in order, each with the text that shows its screen is up.
 const tiles = [

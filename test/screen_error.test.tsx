@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { deferred } from '../src/deferred';
+import { deferred } from '../src/app/deferred';
 import { renderWithPlatform } from './render';
 
 // A screen that cannot be drawn, or whose code did not arrive, leaves a

@@ -6,10 +6,10 @@ import {
   windowsShortcuts,
   wordShortcuts,
 } from '../src/data/data';
-import { navigationRef } from '../src/navigation';
-import type { RouteName } from '../src/routes';
+import { navigationRef } from '../src/app/push';
+import type { RouteName } from '../src/app/routes';
 import { renderApp } from './render';
-import { screens } from './screen_table';
+import { screens } from '../tools/screen_table';
 
 async function open(route: RouteName) {
   const rendered = await renderApp();

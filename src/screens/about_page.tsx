@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Text } from '../paper';
+import { Text } from '../ui/paper';
 import { aboutText } from '../content/about';
-import { ScreenFrame } from '../widgets/screen_frame';
+import { ScreenFrame } from '../ui/screen_frame';
 
 export function AboutUsScreen() {
   return (

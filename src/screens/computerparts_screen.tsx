@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { computerPartsCards } from '../content/computer_parts';
-import { LessonCards } from '../widgets/lesson_list';
-import { ScreenFrame } from '../widgets/screen_frame';
+import { LessonCards } from '../widgets/lesson_card';
+import { ScreenFrame } from '../ui/screen_frame';
 
 export function ComputerPartsScreen() {
   // A state change once the manager has started: a rebuild that changes nothing shown.

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from '../paper';
+import { Card, Text } from '../ui/paper';
 import {
   generationCards,
   generationsIntroHeading,
   generationsIntroText,
 } from '../content/generations';
 import { LessonCardView } from '../widgets/lesson_card';
-import { ScreenFrame } from '../widgets/screen_frame';
+import { ScreenFrame } from '../ui/screen_frame';
 
 export function GenerationOfComputersScreen() {
   return (

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { goLive } from '../early_taps';
-import { usePush } from '../navigation';
+import { goLive } from '../web/early_taps';
+import { usePush } from '../app/push';
 import { BigBox } from '../uiwidgets/bigbox';
-import { focusElement } from '../widgets/focus_trap';
-import { MenuIcon } from '../widgets/bar_icons';
+import { focusElement } from '../ui/focus_trap';
+import { MenuIcon } from '../ui/bar_icons';
 import { MyDrawer } from '../widgets/mydrawer';
-import { ScreenFrame } from '../widgets/screen_frame';
-import { TopBar } from '../widgets/top_bar';
+import { ScreenFrame } from '../ui/screen_frame';
+import { TopBar } from '../ui/top_bar';
 import { homeTiles } from './home_tiles';
 
 export { homeTiles };

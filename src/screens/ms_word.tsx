@@ -1,10 +1,9 @@
 import { msWordCards } from '../content/ms_word';
-import { LessonCards } from '../widgets/lesson_list';
-import { ScreenFrame } from '../widgets/screen_frame';
+import { LessonCards } from '../widgets/lesson_card';
+import { ScreenFrame } from '../ui/screen_frame';
 
 export function MicrosoftWordScreen() {
   return (
-    // Few cards: a column builds them all at once, as the lazy list did on reaching its end.
     <ScreenFrame>
       <LessonCards cards={msWordCards} />
     </ScreenFrame>

@@ -1,5 +1,5 @@
 import { excelShortcuts, powerpointShortcuts, windowsShortcuts, wordShortcuts } from '../data/data';
-import { ScreenFrame } from '../widgets/screen_frame';
+import { ScreenFrame } from '../ui/screen_frame';
 import { ShortCutList } from '../widgets/shortcut_list';
 
 export function ShortcutScreen() {

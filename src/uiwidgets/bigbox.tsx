@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from '../paper';
-import { FitText } from '../widgets/fit_text';
+import { useTheme } from '../ui/paper';
+import { FitText } from '../ui/fit_text';
 
 /** A home tile: a teal rounded block with its centred title. */
 export function BigBox({ title, onTap }: { title: string; onTap: () => void }) {

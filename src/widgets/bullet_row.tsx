@@ -1,5 +1,5 @@
 import { Platform, StyleSheet, View } from 'react-native';
-import { Text } from '../paper';
+import { Text } from '../ui/paper';
 
 export type BulletVariant = 'compact' | 'spaced';
 

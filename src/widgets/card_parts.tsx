@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from '../paper';
+import { Card, Text } from '../ui/paper';
 
 // Pieces every content card is made of.
 

@@ -57,3 +57,8 @@ export const LessonCardView = memo(
   },
   (before, after) => sameCard(before.card, after.card),
 );
+
+/** A lesson screen's cards, in order, for its scrolling column. */
+export function LessonCards({ cards }: { cards: readonly LessonCard[] }) {
+  return cards.map((card, i) => <LessonCardView key={i} card={card} />);
+}

@@ -50,13 +50,4 @@ export type CardProps<K extends CardKind> = CardFields[K];
 /** One card value of kind `K`. */
 export type CardOf<K extends CardKind> = { readonly kind: K } & CardFields[K];
 
-export type QuestionListCard = CardOf<'QuestionList'>;
-export type QuestionDescriptionListCard = CardOf<'QuestionDescriptionList'>;
-export type QuestionDescriptionImageListCard = CardOf<'QuestionDescriptionImageList'>;
-export type QuestionAnswerImageCard = CardOf<'QuestionAnswerImage'>;
-export type QuestionImageAnswerCard = CardOf<'QuestionImageAnswer'>;
-export type QuestionImageListCard = CardOf<'QuestionImageList'>;
-export type NotesCard = CardOf<'Notes'>;
-export type ComputerGenerationanswerCard = CardOf<'ComputerGenerationanswer'>;
-
 export type LessonCard = { [K in CardKind]: CardOf<K> }[CardKind];

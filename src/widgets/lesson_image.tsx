@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon } from '../paper';
+import { Icon } from '../ui/paper';
 import { usePlatform } from '../platform';
 import { ProgressRing } from './progress_ring';
 

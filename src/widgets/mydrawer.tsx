@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { List, Text, useTheme } from '../paper';
+import { List, Text, useTheme } from '../ui/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { usePush } from '../navigation';
+import { usePush } from '../app/push';
 import { usePlatform } from '../platform';
-import { useFocusTrap } from './focus_trap';
+import { useFocusTrap } from '../ui/focus_trap';
 import { feedbackAddress, privacyPolicyUrl, storeListingUrl } from '../settings';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

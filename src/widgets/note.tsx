@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../paper';
-import { useTopBarColour } from '../theme';
+import { Text } from '../ui/paper';
+import { useTopBarColour } from '../ui/theme';
 import type { CardProps } from './lesson_card_types';
 
 /** A highlighted note on the top bar's colour, read from the theme at each build. */

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import { useTheme } from '../paper';
+import { useTheme } from '../ui/paper';
 import Svg, { Circle } from 'react-native-svg';
-import { Spinner } from './spinner';
+import { Spinner } from '../ui/spinner';
 
 const size = 36;
 const stroke = 4;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from '../paper';
+import { Divider, Text } from '../ui/paper';
 import type { Shortcut } from '../models/shortcut_model';
 
 // Laid out like the standard Material data table (48-high rows, 16 inset,

@@ -1,31 +1,46 @@
 import { createElement } from 'react';
-import { View } from 'react-native';
 import type { AdsService, BannerRequest, FullScreenCallbacks } from './types';
 
-// There is no ad network in the browser: initialising completes, and every load
-// fails, asynchronously like a real service would.
-const noNetwork = 'No ad network in the web build (ads are served only in the Android app).';
-
-function failLater(onFailedToLoad: (error: string) => void) {
-  setTimeout(() => onFailedToLoad(noNetwork), 0);
+// Android. The library is required lazily so nothing of it runs before start-up
+// asks for it (and module loading stays off the first-frame path).
+function lib(): typeof import('react-native-google-mobile-ads') {
+  // A require, not an import: an import would load the library with this file.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-google-mobile-ads');
 }
 
-function BannerView(_: { banner: BannerRequest }) {
-  return createElement(View, { style: { flex: 1 } });
+function BannerView({ banner }: { banner: BannerRequest }) {
+  const { BannerAd, BannerAdSize } = lib();
+  // The banner view issues the load when it is mounted.
+  return createElement(BannerAd, {
+    unitId: banner.unitId,
+    size: BannerAdSize.BANNER,
+    onAdLoaded: () => banner.onLoaded(),
+    onAdFailedToLoad: (error: Error) => banner.onFailedToLoad(String(error)),
+  });
 }
 
-type TestHooks = { keybrookAdsInitialize?: () => Promise<void> };
+function listen(
+  ad: { addAdEventListener: Function; load: () => void },
+  callbacks: FullScreenCallbacks,
+) {
+  const { AdEventType } = lib();
+  ad.addAdEventListener(AdEventType.LOADED, () => callbacks.onLoaded());
+  ad.addAdEventListener(AdEventType.ERROR, (error: unknown) =>
+    callbacks.onFailedToLoad(String(error)),
+  );
+  ad.load();
+}
 
 export const ads = {
-  // The browser tests stand in for a slow or failing ads service through this hook.
-  initialize: () => (globalThis as TestHooks).keybrookAdsInitialize?.() ?? Promise.resolve(),
-  get readyAtStart() {
-    return !(globalThis as TestHooks).keybrookAdsInitialize;
+  initialize: async () => {
+    await lib().default().initialize();
   },
-  loadBanner: (banner: BannerRequest) => failLater(banner.onFailedToLoad),
+  loadBanner: () => {},
   BannerView,
-  loadInterstitial: (_unitId: string, callbacks: FullScreenCallbacks) =>
-    failLater(callbacks.onFailedToLoad),
-  loadAppOpen: (_unitId: string, _orientation: 'portrait', callbacks: FullScreenCallbacks) =>
-    failLater(callbacks.onFailedToLoad),
+  loadInterstitial: (unitId: string, callbacks: FullScreenCallbacks) =>
+    listen(lib().InterstitialAd.createForAdRequest(unitId), callbacks),
+  // App-open ads of this library take their orientation from the activity.
+  loadAppOpen: (unitId: string, _orientation: 'portrait', callbacks: FullScreenCallbacks) =>
+    listen(lib().AppOpenAd.createForAdRequest(unitId), callbacks),
 } satisfies AdsService;

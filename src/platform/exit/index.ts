@@ -1,11 +1,13 @@
+import { requireNativeModule } from 'expo-modules-core';
 import type { ProcessExit } from './types';
 
-// A page cannot end a tab it did not open. Close the window where the browser
-// allows it, otherwise leave the app for a blank page.
+// BackHandler.exitApp() only backgrounds the app; our small native module ends
+// the process (modules/keybrook-exit). Its call runs on the main thread, so it
+// answers with a promise, which never settles: the process is gone by then.
+type ExitModule = { exit(status: number): Promise<void> };
+
 export const processExit = {
-  exit: (_status: number) => {
-    if (typeof window === 'undefined') return;
-    window.close();
-    window.location.replace('about:blank');
+  exit: (status: number) => {
+    void requireNativeModule<ExitModule>('KeybrookExit').exit(status);
   },
 } satisfies ProcessExit;

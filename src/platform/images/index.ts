@@ -1,30 +1,24 @@
-import { createElement, useEffect, useState } from 'react';
-import { Image } from 'react-native';
-import { createImageLoader, type LoadedImage } from './loader';
+import { Image } from 'expo-image';
+import { createElement } from 'react';
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
+import { resolveAgainstBundle } from './dev_server';
 import type { ImageLayer, RemoteImageProps } from './types';
 
-// Web: our own loader, since the browser's <img> reports no progress.
-function decodeInBrowser(blob: Blob): Promise<string> {
-  const uri = URL.createObjectURL(blob);
-  const img = new window.Image();
-  img.src = uri;
-  return img.decode().then(
-    () => uri,
-    (error: unknown) => {
-      URL.revokeObjectURL(uri);
-      throw error;
-    },
-  );
+interface SourceCode extends TurboModule {
+  getConstants(): { scriptURL: string | null };
 }
 
-const loader = createImageLoader({
-  fetch: (url, init) => fetch(url, init),
-  caches: () => (typeof caches === 'undefined' ? undefined : caches),
-  baseUrl: () => (typeof location === 'undefined' ? 'http://localhost/' : location.href),
-  decode: decodeInBrowser,
-  idleMs: 15000,
-});
+// Where this bundle was loaded from: the dev server in development.
+let bundleUrl: string | null | undefined;
+function resolve(url: string): string {
+  if (bundleUrl === undefined) {
+    bundleUrl = TurboModuleRegistry.get<SourceCode>('SourceCode')?.getConstants().scriptURL ?? null;
+  }
+  return resolveAgainstBundle(url, bundleUrl);
+}
 
+// Android: expo-image keeps the pictures in its disk cache across restarts.
+// It sends no progress when the size is unknown, which shows as a spinner.
 function RemoteImage({
   url,
   style,
@@ -33,51 +27,17 @@ function RemoteImage({
   onLoad,
   onError,
 }: RemoteImageProps) {
-  const [image, setImage] = useState<LoadedImage | null>(null);
-  useEffect(() => {
-    let live = true;
-    // A download reports every chunk, often several a frame: the card hears
-    // the latest once per frame, so it renders at most once per frame.
-    let frame: number | undefined;
-    let latest: [number, number | undefined] = [0, undefined];
-    const report = (loaded: number, total: number | undefined) => {
-      latest = [loaded, total];
-      frame ??= requestAnimationFrame(() => {
-        frame = undefined;
-        if (live) onProgress(...latest);
-      });
-    };
-    const settle = () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      frame = undefined;
-    };
-    loader
-      .load(url, (loaded, total) => live && report(loaded, total))
-      .then(
-        (loaded) => {
-          settle();
-          if (!live) return;
-          setImage(loaded);
-          onLoad(loaded.width, loaded.height);
-        },
-        () => {
-          settle();
-          if (live) onError();
-        },
-      );
-    return () => {
-      live = false;
-      settle();
-    };
-    // The callbacks belong to the same card; only a new address starts a new load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url]);
-  if (!image) return null;
   return createElement(Image, {
-    source: { uri: image.uri },
+    source: url === '' ? null : { uri: resolve(url) },
     style,
-    resizeMode: 'cover',
+    contentFit: 'cover',
+    cachePolicy: 'disk',
     accessibilityLabel,
+    onProgress: ({ loaded, total }: { loaded: number; total: number }) =>
+      onProgress(loaded, total > 0 ? total : undefined),
+    onLoad: ({ source }: { source: { width: number; height: number } }) =>
+      onLoad(source.width, source.height),
+    onError: () => onError(),
   });
 }
 

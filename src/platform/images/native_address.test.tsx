@@ -13,9 +13,9 @@ jest.mock('expo-image', () => ({
 
 function showWithBundleFrom(scriptURL: string | null, url: string) {
   jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({ getConstants: () => ({ scriptURL }) });
-  let layer!: typeof import('./index.native');
+  let layer!: typeof import('./index');
   jest.isolateModules(() => {
-    layer = jest.requireActual<typeof import('./index.native')>('./index.native');
+    layer = jest.requireActual<typeof import('./index')>('./index');
   });
   shown.length = 0;
   render(

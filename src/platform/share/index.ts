@@ -1,10 +1,9 @@
+import { Share } from 'react-native';
 import type { ShareSheet } from './types';
 
-// Browsers without the Web Share API have no share sheet: nothing happens.
+// Android reads the subject from the content's title; `subject` is for iOS mail.
 export const shareSheet = {
   share: async (text: string, subject: string) => {
-    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-      await navigator.share({ text, title: subject });
-    }
+    await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
   },
 } satisfies ShareSheet;

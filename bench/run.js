@@ -8,7 +8,7 @@ const { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } = re
 const os = require('node:os');
 const path = require('node:path');
 
-const { ensurePackages, exportWeb, root } = require('./setup.js');
+const { ensurePackages, exportWeb, root } = require('../scripts/setup.js');
 
 const budget = {
   coldRuns: Number(process.env.BENCH_COLD_RUNS ?? 7),
@@ -37,10 +37,10 @@ async function main() {
   // Everything below loads after the install, which brings these packages;
   // tsx lets it read the app's own TypeScript modules.
   require('tsx/cjs/api').register();
-  const { launchBrowser, startApp } = require('../e2e/harness.ts');
-  const { buildBlankApp } = require('./bench/blank.js');
-  const content = require('./bench/content.ts');
-  const measure = require('./bench/measure.js');
+  const { launchBrowser, startApp } = require('../tools/browser.ts');
+  const { buildBlankApp } = require('./blank.js');
+  const content = require('./content.ts');
+  const measure = require('./measure.js');
   const { homeTiles } = content;
 
   const work = mkdtempSync(path.join(os.tmpdir(), 'keybrook-bench-'));
@@ -184,7 +184,7 @@ async function main() {
 // dist/ may be in the middle of a rebuild: copy it once its page and the
 // scripts the page names are all there.
 async function copyWholeDist(from, to) {
-  const measure = require('./bench/measure.js');
+  const measure = require('./measure.js');
   for (let attempt = 0; attempt < 30; attempt++) {
     rmSync(to, { recursive: true, force: true });
     try {

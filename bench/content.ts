@@ -3,9 +3,9 @@
 // screen is compared with). Loaded through tsx.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { homeTiles as tiles } from '../../src/screens/home_tiles';
-import type { CardBlock } from '../../src/widgets/card_blocks';
-import { contentTexts, screens as screenTable, type ScreenTable } from '../../test/screen_table';
+import { homeTiles as tiles } from '../src/screens/home_tiles';
+import type { CardBlock } from '../src/widgets/card_blocks';
+import { contentTexts, screens as screenTable, type ScreenTable } from '../tools/screen_table';
 
 export type BenchScreen = {
   readonly route: string;

@@ -1,6 +1,6 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from '../paper';
+import { Button, Text } from './paper';
 import { debugLog } from '../platform/log';
 
 export const screenErrorTitle = 'This page could not open';

@@ -11,7 +11,7 @@ import { Resvg } from '@resvg/resvg-js';
 
 const run = promisify(execFile);
 
-const projectRoot = path.resolve(__dirname, '..');
+const projectRoot = path.resolve(__dirname, '..', '..');
 // Never copied: installed packages are linked, generated folders would mask a broken prebuild.
 const skipped = new Set(['node_modules', 'dist', 'android', 'ios', '.git', '.expo']);
 
@@ -212,7 +212,7 @@ describe('the generated Android project', () => {
     expect(linked?.sourceDir).toBe(path.join(copy, 'modules/keybrook-exit/android'));
 
     // The class autolinking registers must exist and carry the name JS asks for.
-    const js = fs.readFileSync(path.join(projectRoot, 'src/platform/exit/index.native.ts'), 'utf8');
+    const js = fs.readFileSync(path.join(projectRoot, 'src/platform/exit/index.ts'), 'utf8');
     const requested = js.match(/requireNativeModule<[^>]*>\('([^']+)'\)/)?.[1];
     expect(requested).toBe('KeybrookExit');
     const classifier = linked!.modules[0]!.classifier;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Settings are inlined by the bundler, so only a built bundle can show them;
 // jest itself sees the real environment. The Android export also compiles every
-// .native.ts file into the Hermes bundle, which the type check does not.
+// Android file into the Hermes bundle, which the type check does not.
 import { execFile } from 'child_process';
 import fs from 'fs';
 import os from 'os';
@@ -9,7 +9,7 @@ import path from 'path';
 import { promisify } from 'util';
 
 const run = promisify(execFile);
-const projectRoot = path.resolve(__dirname, '..');
+const projectRoot = path.resolve(__dirname, '..', '..');
 
 let outRoot: string;
 beforeAll(() => {
@@ -76,6 +76,11 @@ describe('a web build', () => {
     expect(contains(web.bundles, 'details?id=com.example.keybrook')).toBe(false);
     // Same-origin pictures stay the default on the web.
     expect(contains(web.bundles, '/lesson-images/')).toBe(true);
+  });
+
+  it('carries none of the hooks of the browser tests', () => {
+    for (const hook of ['keybrookNavigation', 'keybrookAdsInitialize'])
+      expect(contains(web.bundles, hook)).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ComponentProps, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from '../paper';
-import { useTopBarColours } from '../theme';
+import { IconButton } from './paper';
+import { useTopBarColours } from './theme';
 import { FitText } from './fit_text';
 import { Header } from './header';
 

@@ -7,12 +7,13 @@ import {
   type StackActionHelpers,
   type StackNavigationState,
   type StackRouterOptions,
+  type TypedNavigator,
 } from '@react-navigation/native';
 import type {
-  createNativeStackNavigator,
   NativeStackNavigationEventMap,
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
+  NativeStackTypeBag,
 } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -102,7 +103,16 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
 });
 
-export const createStackNavigator = ((config?: unknown) =>
-  createNavigatorFactory(WebStack)(
-    config as never,
-  )) as unknown as typeof createNativeStackNavigator;
+/** The screen options this stack draws; the web type check refuses any other. */
+type WebStackOptions = Pick<NativeStackNavigationOptions, 'title' | 'headerShown' | 'header'>;
+
+type WebStackTypeBag<ParamList extends ParamListBase> = Omit<
+  NativeStackTypeBag<ParamList>,
+  'ScreenOptions' | 'Navigator'
+> & { ScreenOptions: WebStackOptions; Navigator: typeof WebStack };
+
+export function createStackNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  WebStackTypeBag<ParamList>
+> {
+  return createNavigatorFactory(WebStack)();
+}

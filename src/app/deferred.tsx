@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
+import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
 
 export type DeferredScreen = ComponentType & { preload: () => Promise<unknown> };
 

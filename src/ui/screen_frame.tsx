@@ -1,24 +1,11 @@
-import type { ReactElement, ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { BannerSlot, useAdManager } from '../ad';
 
-/**
- * A lazily built list: only the rows near the visible part are made.
- * `initialNumToRender` and `windowSize` as in `FlatList`.
- */
-export type LazyList<T> = {
-  readonly data: readonly T[];
-  readonly renderItem: (item: T) => ReactElement;
-  readonly initialNumToRender: number;
-  readonly windowSize: number;
-};
+type Body = { readonly children: ReactNode; readonly scroll?: boolean };
 
-type Body<T> =
-  | { readonly children: ReactNode; readonly list?: undefined; readonly scroll?: boolean }
-  | { readonly list: LazyList<T>; readonly children?: undefined; readonly scroll?: undefined };
-
-export type ScreenFrameProps<T> = Body<T> & {
+export type ScreenFrameProps = Body & {
   /**
    * `banner`: a banner slot at the bottom, owning the screen's ad manager;
    * `manager`: an ad manager that is started but has no slot.
@@ -36,11 +23,10 @@ export type ScreenFrameProps<T> = Body<T> & {
 
 /**
  * Every screen's frame: an optional top bar, the body (the screen's main
- * landmark, focusable so a keyboard can scroll it) as a scrolling column, a
- * lazy list or (`scroll={false}`) a plain column, and an optional banner slot
- * below it.
+ * landmark, focusable so a keyboard can scroll it) as a scrolling column or
+ * (`scroll={false}`) a plain column, and an optional banner slot below it.
  */
-export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
+export function ScreenFrame(props: ScreenFrameProps) {
   const { ads, onAdsStarted, topBar, edges } = props;
   const body = <FrameBody {...props} />;
   return (
@@ -61,22 +47,7 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
   );
 }
 
-function FrameBody<T>({ list, children, scroll, bodyStyle, contentStyle }: ScreenFrameProps<T>) {
-  if (list) {
-    return (
-      <FlatList
-        role="main"
-        tabIndex={0}
-        style={bodyStyle}
-        contentContainerStyle={contentStyle}
-        data={list.data}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item }) => list.renderItem(item)}
-        initialNumToRender={list.initialNumToRender}
-        windowSize={list.windowSize}
-      />
-    );
-  }
+function FrameBody({ children, scroll, bodyStyle, contentStyle }: ScreenFrameProps) {
   if (scroll === false) {
     return (
       <View role="main" style={[bodyStyle, contentStyle]}>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import { Text } from '../paper';
+import { Text } from './paper';
 
 const smallestSize = 10;
 

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { linking, navigationRef, preloadScreens, routeNames, routeTable } from './navigation';
-import type { RouteParams } from './routes';
+import { navigationRef } from './push';
+import { linking, preloadScreens, routeTable } from './route_table';
+import { routeNames, type RouteParams } from './routes';
 import { createStackNavigator } from './stack';
-import { navigationTheme } from './theme';
-import { BackIcon } from './widgets/bar_icons';
-import { TopBar } from './widgets/top_bar';
+import { navigationTheme } from '../ui/theme';
+import { BackIcon } from '../ui/bar_icons';
+import { TopBar } from '../ui/top_bar';
 
 const Stack = createStackNavigator<RouteParams>();
 

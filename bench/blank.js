@@ -12,7 +12,7 @@ const {
 } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { exportWeb } = require('../setup.js');
+const { exportWeb } = require('../scripts/setup.js');
 
 const app = (tiles) => `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';

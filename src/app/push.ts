@@ -1,0 +1,54 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+import type { RouteName, RouteParams } from './routes';
+
+/** The app's one navigation container. */
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+// On the web the router writes one browser history entry per change it sees;
+// pushes made in one go would share one, so there each waits for the last.
+const waitingPushes: RouteName[] = [];
+let pushing = false;
+
+function pushNextInTurn(): void {
+  const route = waitingPushes.shift();
+  pushing = route !== undefined;
+  if (route === undefined) return;
+  let done = false;
+  const next = () => {
+    if (done) return;
+    done = true;
+    stopListening();
+    clearTimeout(fallback);
+    // After the router's own listener has written the history entry.
+    setTimeout(pushNextInTurn, 0);
+  };
+  const stopListening = navigationRef.addListener('state', next);
+  const fallback = setTimeout(next, 1000);
+  navigationRef.dispatch(StackActions.push(route));
+}
+
+/** Web: pushes once every push before it has its history entry. */
+function pushInTurn(route: RouteName): void {
+  waitingPushes.push(route);
+  if (!pushing) pushNextInTurn();
+}
+
+const inTurn = () => Platform.OS === 'web' && navigationRef.isReady();
+
+/** Pushes a route by name; the same name pushed twice stacks two screens. */
+export function usePush(): (route: RouteName) => void {
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
+  return (route) => (inTurn() ? pushInTurn(route) : navigation.push(route));
+}
+
+/** Pushes a route from outside any screen (tests, the web hook below). */
+export function pushRoute(route: RouteName): void {
+  if (inTurn()) pushInTurn(route);
+  else navigationRef.dispatch(StackActions.push(route));
+}
