@@ -113,3 +113,19 @@ it.each<[string, string, RegExp, RegExp | null]>([
   expect(text).toMatch(must);
   if (mustNot) expect(text).not.toMatch(mustNot);
 });
+
+// Texts that once grew too long for a beginner; each stays near its earlier length.
+const words = (text: string) => text.split(/\s+/).filter(Boolean).length;
+
+it.each<[string, string, number]>([
+  ['first generation', field(generations, 1, 'description'), 77],
+  ['second generation', field(generations, 2, 'description'), 102],
+  ['fourth generation', field(generations, 4, 'description'), 76],
+  ['fifth generation', field(generations, 5, 'description'), 78],
+  ['CPU', field(parts, 2, 'answer'), 31],
+  ['frozen computer, solution 1', field(howTo, 9, 'points', 1), 52],
+  ['Entering Values in Excel', field(msExcelCards, 2, 'answer'), 38],
+  ['Word watermark', field(msWordCards, 5, 'points', 2), 26],
+])('%s keeps to %d words', (_name, text, limit) => {
+  expect(words(text)).toBeLessThanOrEqual(limit);
+});
