@@ -16,7 +16,7 @@ export function computerPartsCards(): LessonCard[] {
     part(
       'CPU',
       'cpu.png',
-      'The Central Processing Unit (CPU) is the brain of a computer. It is a chip that carries out the instructions of every program you run. It works on your input and produces the results. It does not keep your files: the memory (RAM) and the disks store the data.',
+      "The CPU (Central Processing Unit) is the computer's brain. This chip runs programs. Files stay on the hard disk or SSD. People also call the computer box (the tower) the CPU.",
     ),
     part(
       'UPS',

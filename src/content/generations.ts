@@ -34,10 +34,9 @@ export function generationCards(): LessonCard[] {
       'First Generation Computers',
       'The first generation of computers lasted from 1946 to 1959. These computers were slow, huge and expensive. ' +
         'Vacuum tubes (glass tubes that control electricity) were the basic parts of their CPU and memory. ' +
-        'They were programmed in machine language, which is made only of 0s and 1s. ' +
-        'They ran one job after another, a way of working called batch processing. ' +
-        'Programs and data were fed in on punch cards, which are cards with holes in them. ' +
-        'Magnetic tape and paper tape were used for input and output.',
+        'They were programmed in machine language (only 0s and 1s). ' +
+        'They ran one job after another (batch processing). ' +
+        'Punch cards (cards with holes), magnetic tape and paper tape were used for input and output.',
       'Some of the popular first generation computers are;',
       [
         'ENIAC ( Electronic Numerical Integrator and Computer)',
@@ -49,12 +48,15 @@ export function generationCards(): LessonCard[] {
     ),
     generation(
       'Second Generation Computers',
-      'The second generation of computers lasted from 1959 to 1965. It was the era of transistor computers. ' +
-        'A transistor is a small electronic switch that took the place of the vacuum tube. ' +
-        'Transistors were cheap, small and used little power, so these computers were faster than the first generation computers.\n' +
-        'Magnetic cores were used as the main memory, and magnetic discs and tapes were used to store data for later. ' +
-        'Programs were written in assembly language and in high-level languages such as FORTRAN and COBOL, which are closer to English. ' +
-        'The computers used batch processing and multiprogramming, which lets several programs share one computer.',
+      'The second generation (1959 to 1965) was the era of transistor computers. ' +
+        'A transistor is a small switch that replaced the vacuum tube. ' +
+        'Transistors were cheap, small and used little power. ' +
+        'So these computers were faster than the first generation.\n' +
+        'Magnetic cores were the main memory. ' +
+        'Magnetic discs and tapes stored data for later. ' +
+        'Programmers used assembly language and high-level languages such as FORTRAN and COBOL. ' +
+        'High-level languages are closer to human language than machine code. ' +
+        'The computers used batch processing and multiprogramming (several programs sharing one computer).',
       'Some of the popular second generation computers are;',
       ['IBM 1620', 'IBM 7094', 'CDC 1604', 'CDC 3600', 'UNIVAC 1108'],
     ),
@@ -78,12 +80,12 @@ export function generationCards(): LessonCard[] {
     ),
     generation(
       'Fourth Generation Computers',
-      'The fourth generation of computers lasted from 1971 to 1980. ' +
-        'These computers used very large scale integrated (VLSI) circuits. ' +
-        'Each of these chips held thousands, and later tens of thousands, of transistors and other circuit parts. ' +
-        'A whole processor could now fit on one chip, called a microprocessor. ' +
-        'This made computers smaller, more powerful, faster and cheaper. ' +
-        'Their operating systems could answer at once (real-time), share one computer among many users (time-sharing) and link several computers together (distributed). ' +
+      'The fourth generation lasted from 1971 to 1980. ' +
+        'These computers used LSI and, later, VLSI chips (large and very large scale integration). ' +
+        'Each chip held thousands, later tens of thousands, of transistors. ' +
+        'A whole processor now fit on one chip: the microprocessor. ' +
+        'Computers became smaller, faster, more powerful and cheaper. ' +
+        'They used real-time, time-sharing and distributed operating systems. ' +
         'Programming languages such as C and dBASE were used.',
       'Some of the popular fourth generation computers are;',
       ['DEC 10', 'STAR 1000', 'PDP 11', 'CRAY-1(Super Computer)', 'CRAY-X-MP(Super Computer)'],
@@ -92,8 +94,9 @@ export function generationCards(): LessonCard[] {
       'Fifth Generation Computers',
       'The fifth generation of computers runs from 1980 to date. ' +
         'ULSI (Ultra Large Scale Integration) technology replaced VLSI. ' +
-        'It made it possible to build microprocessor chips with ten million electronic parts. Today a chip can hold billions. ' +
-        'These computers use parallel processing, which means many processors work at the same time. ' +
+        'It made microprocessor chips with ten million electronic parts possible. ' +
+        'Today a chip can hold billions. ' +
+        'These computers use parallel processing: many processors work at the same time. ' +
         'They also run AI (Artificial Intelligence) software, which can learn and make decisions. ' +
         'Programming languages such as C, C++, Java and Python are used.',
       'Some of the popular fifth generation computers are;',

@@ -93,7 +93,7 @@ export function howToGuideCards(): LessonCard[] {
       kind: 'QuestionList',
       question: 'Is your computer frozen?\n',
       points: [
-        'Solution 1:(windows only)\n Restart Windows Explorer. Press Ctrl+Alt+Delete and choose Task Manager, or press Ctrl+Shift+Esc to open it at once. If you see only a short list, click More details at the bottom first. In the list of Processes, find Windows Explorer and click it. Then click Restart task at the top, or right-click Windows Explorer and choose Restart.\n',
+        'Solution 1:(windows only)\n Restart Windows Explorer. Press Ctrl+Alt+Delete and choose Task Manager. If you see only a short list, click More details. On the Processes tab, click Windows Explorer. Then click Restart task at the top, or right-click it and choose Restart.\n',
         'Solution 2:\n If nothing else helps, press and hold the power button for 5 to 10 seconds. This forces the computer to shut down. Any work you have not saved is lost. The power button is usually on the front or side of the computer and is marked with the power symbol.\n',
         'Solution 3:(Mac only)\n Restart Finder. Press Command+Option+Esc together to open the Force Quit Applications window. Then select Finder and click Relaunch. ',
       ],

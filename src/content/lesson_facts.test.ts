@@ -22,10 +22,16 @@ const howTo = howToGuideCards();
 
 it.each<[string, string, RegExp, RegExp | null]>([
   [
-    'CPU runs the instructions, storage is elsewhere',
+    'CPU runs programs, files stay on the disk',
     field(parts, 2, 'answer'),
-    /instructions[\s\S]*memory \(RAM\) and the disks store/,
-    /circuitry/,
+    /runs programs[\s\S]*Files stay on the hard disk or SSD/,
+    /circuitry|disks store the data/,
+  ],
+  [
+    'the computer box is called the CPU too',
+    field(parts, 2, 'answer'),
+    /call the computer box \(the tower\) the CPU/,
+    null,
   ],
   [
     'graphics card makes the picture',
@@ -38,6 +44,18 @@ it.each<[string, string, RegExp, RegExp | null]>([
     field(generations, 4, 'description'),
     /thousands[^.]*transistors/,
     /millions/,
+  ],
+  [
+    'fourth generation began with LSI, VLSI came later',
+    field(generations, 4, 'description'),
+    /LSI and, later, VLSI chips/,
+    /used (very large scale integrated|VLSI)/,
+  ],
+  [
+    'second generation languages are closer to human language',
+    field(generations, 2, 'description'),
+    /FORTRAN and COBOL[\s\S]*closer to human language than machine code/,
+    /closer to English/,
   ],
   ['fifth generation names no .NET', field(generations, 5, 'description'), /Python/, /\.NET/],
   [
@@ -61,6 +79,12 @@ it.each<[string, string, RegExp, RegExp | null]>([
     null,
   ],
   [
+    'Replace sits below Find',
+    field(msWordCards, 7, 'answer'),
+    /Replace, just below Find/,
+    /next to Find/,
+  ],
+  [
     'watermark marks but does not protect',
     field(msWordCards, 5, 'points', 2),
     /does not stop/,
@@ -80,12 +104,28 @@ it.each<[string, string, RegExp, RegExp | null]>([
     /as you (type|go down)/,
   ],
   [
-    'Corrections also sets brightness and contrast',
+    'Corrections sharpens or softens, brightness is left to Color',
     field(msPowerpointCards, 11, 'points', 2),
-    /brightness and contrast/,
-    null,
+    /sharper or softer/,
+    /brightness|contrast/,
   ],
 ])('%s', (_name, text, must, mustNot) => {
   expect(text).toMatch(must);
   if (mustNot) expect(text).not.toMatch(mustNot);
+});
+
+// Texts that once grew too long for a beginner; each stays near its earlier length.
+const words = (text: string) => text.split(/\s+/).filter(Boolean).length;
+
+it.each<[string, string, number]>([
+  ['first generation', field(generations, 1, 'description'), 77],
+  ['second generation', field(generations, 2, 'description'), 102],
+  ['fourth generation', field(generations, 4, 'description'), 76],
+  ['fifth generation', field(generations, 5, 'description'), 78],
+  ['CPU', field(parts, 2, 'answer'), 31],
+  ['frozen computer, solution 1', field(howTo, 9, 'points', 1), 52],
+  ['Entering Values in Excel', field(msExcelCards, 2, 'answer'), 38],
+  ['Word watermark', field(msWordCards, 5, 'points', 2), 26],
+])('%s keeps to %d words', (_name, text, limit) => {
+  expect(words(text)).toBeLessThanOrEqual(limit);
 });

@@ -16,14 +16,14 @@ export const msExcelCards: readonly LessonCard[] = [
       'Sheet Area- The area where you enter data. The flashing vertical bar is called the insertion point.',
       'Row- A row is a line of cells that runs across the sheet. Rows are numbered 1, 2, 3 and so on down the left side. A sheet has 1,048,576 rows, and all of them are there before you type anything.',
       'Column- A column is a line of cells that runs down the sheet. Columns are labelled with letters across the top, starting with A. After Z come AA, AB and so on, up to a maximum of 16,384 columns.',
-      'Worksheet- The bar at the bottom of the window shows the sheets of your file. Each sheet has a tab there with its name, such as Sheet1. Click a tab to open that sheet. Below the tabs, the status bar shows short facts, such as the page you are on and the total number of pages (in Page Layout view).',
+      'Worksheet- The bar at the bottom of the window shows the sheets of your file. Each sheet has a tab there with its name, such as Sheet1. Click a tab to open that sheet. Below the tabs, the status bar shows short facts. In Page Layout view, they include the page you are on and the number of pages.',
     ],
   },
   {
     kind: 'QuestionAnswerImage',
     question: 'Entering Values in Excel',
     answer:
-      'The sheet area is where you type your text and numbers. It is made of boxes called cells. To enter data, click a cell once and start typing. Press Enter when you are done. To change what is already in a cell, double-click it: a flashing vertical bar appears, and you can edit the text.',
+      'The sheet area is where you type text and numbers. It is made of boxes called cells. To enter data, click a cell once and start typing. To edit a cell, double-click it: a flashing vertical bar appears.',
     imageUrl: outsideImages.excelEnteringValues,
   },
   {

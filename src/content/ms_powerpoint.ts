@@ -106,7 +106,7 @@ export const msPowerpointCards: readonly LessonCard[] = [
     imageUrl: lessonImageUrl('formatting_pictures_shape_ribbon.png'),
     points: [
       'After choosing an image, you will get Picture Format ribbon from where you can edit your images.',
-      'Corrections, on the left side of the ribbon, makes your picture sharper or softer (more blurred). It also changes the brightness and contrast of the picture.',
+      'Corrections, on the left side of the ribbon, makes your picture sharper or softer (more blurred).',
       'Color allows you change the brightness and contrast.',
       'Artistic Effects helps with saturation and make the image monochromatic based on different hues.',
       'Further to the right, Picture Border adds a line around the image. You choose its color, its weight (how thick it is) and its style (such as solid or dashed).',
@@ -134,7 +134,7 @@ export const msPowerpointCards: readonly LessonCard[] = [
     imageUrl: lessonImageUrl('group_menu_regroup_option.jpg'),
     points: [
       'Click on Group under the Group menu- this will group the objects and shapes into a single object',
-      'Any change you make now, such as rotating by 90 degrees or aligning to the center, is applied to all of the grouped objects together.',
+      'Any change you make now, such as rotating by 90 degrees or aligning to the center, applies to the whole group.',
       'To edit the shapes or objects one by one again, select the group, go back to the Group menu and choose Ungroup.',
     ],
   },

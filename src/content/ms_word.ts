@@ -31,7 +31,7 @@ export const msWordCards: readonly LessonCard[] = [
       'The first column, on the left of the Backstage View, offers Home, New, Open, Save As, Print, Share and more.',
       'Home section gives you the control to view recent documents, or create a new document.',
       'New section lets you create new document and search for templates.',
-      'Open section lets you open files and folders from your computer or from a drive such as OneDrive, or click Browse to look for a file yourself.',
+      'Open section lets you open files and folders from your computer or from a drive such as OneDrive. You can also click Browse to look for a file yourself.',
       'Info section lets you protect, inspect and manage your document. Under Protect Document, Encrypt with Password locks the document: only people who know the password can open it. Restrict Editing lets the people you share it with read the document but not change it.',
       "Similarly you can have 'Save' and 'Save As' options to save your document.",
       "From the 'Account' section you can manage your microsoft office account.",
@@ -58,7 +58,7 @@ export const msWordCards: readonly LessonCard[] = [
     question: 'Following stuff are present in the Design section:',
     points: [
       'You can select different themes from the design section',
-      'You can also add a Watermark from the Design section. A watermark is faint text, such as CONFIDENTIAL or DRAFT, behind the text of every page. It marks the document as private or unfinished, but it does not stop anyone from copying or changing it.',
+      'You can also add a Watermark from the Design section. It marks each page with faint text, such as DRAFT. It does not stop copying.',
       'Page Borders can be added to make your document file look more standard and clean.',
     ],
   },
@@ -74,7 +74,7 @@ export const msWordCards: readonly LessonCard[] = [
     kind: 'QuestionAnswerImage',
     question: 'Find and Replace',
     answer:
-      'To change a word everywhere in your document, click Find at the top right of the Home tab (or press Ctrl+F). A Navigation panel opens on the left. Type the word you are looking for there. Then click Replace, next to Find (or press Ctrl+H). Type the new word in the Replace with box. Click Replace All.',
+      'To change a word everywhere in your document, click Find at the top right of the Home tab (or press Ctrl+F). A Navigation panel opens on the left. Type the word you are looking for there. Then click Replace, just below Find (or press Ctrl+H). Type the new word in the Replace with box. Click Replace All.',
     imageUrl: outsideImages.wordFindReplace,
   },
   {
