@@ -1,135 +1,77 @@
 // @ts-check
-// Writes dist/sw.js after a web export: the service worker that keeps the app
-// shell, every screen's code and the icon font for offline use. Its cache is
-// named after the build, so a new build's worker differs byte for byte, which
-// is what makes the browser install it.
-const { createHash } = require('node:crypto');
-const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+// Writes dist/sw.js after a web export, with Workbox: the worker that keeps the
+// app's page, every screen's code, the icon font and the web app files for
+// offline use. Pictures are not kept here: the app's image loader keeps them.
 const path = require('node:path');
 
-/**
- * Files under `dir`, as site paths ("/_expo/static/js/web/x.js").
- * @param {string} distDir
- * @param {string} dir
- * @returns {string[]}
- */
-function sitePaths(distDir, dir) {
-  const full = path.join(distDir, dir);
-  if (!existsSync(full)) return [];
-  return readdirSync(full, { recursive: true })
-    .map((name) => path.join(dir, String(name)))
-    .filter((name) => statSync(path.join(distDir, name)).isFile())
-    .map((name) => '/' + name.split(path.sep).join('/'));
-}
-
-// The pictures are not kept here: the app's image loader keeps them itself.
-const shellFiles = [
-  '/manifest.webmanifest',
-  '/favicon.ico',
-  '/icon-192.png',
-  '/icon-512.png',
-  '/icon-maskable-512.png',
-];
+// The server-rendering chunk is written by the export but never run in a browser.
+const globIgnores = ['_expo/static/js/web/server-*.js', '**/*.map', '**/*.gz', '**/*.br'];
 
 /** @param {string} distDir */
-function precacheList(distDir) {
-  const files = [
-    ...sitePaths(distDir, '_expo'),
-    ...sitePaths(distDir, 'assets'),
-    ...shellFiles.filter((name) => existsSync(path.join(distDir, name))),
-  ].sort();
-  return files;
+async function writeServiceWorker(distDir) {
+  const { generateSW } = require('workbox-build');
+  const { count, size, warnings } = await generateSW({
+    globDirectory: distDir,
+    globPatterns: [
+      'index.html',
+      '_expo/**/*.{js,css}',
+      'assets/**/*',
+      'manifest.webmanifest',
+      'favicon.ico',
+      'icon-*.png',
+    ],
+    globIgnores,
+    // Hashed names change with their content: no revision of their own needed.
+    dontCacheBustURLsMatching: /^\/?(_expo\/static|assets)\//,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    swDest: path.join(distDir, 'sw.js'),
+    cacheId: 'keybrook',
+    // "/" is a page like every other address: asked from the network first.
+    directoryIndex: '',
+    cleanupOutdatedCaches: true,
+    skipWaiting: true,
+    clientsClaim: true,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    runtimeCaching: [
+      {
+        // A new build's page is shown as soon as it is deployed; the kept page
+        // when the network fails or does not answer in time.
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' && url.origin === self.location.origin,
+        // (Workbox's network-first strategy waits on a request that never
+        // answers when it has nothing of its own to show meanwhile.)
+        handler: async ({ request }) => {
+          const late = new Promise((resolve) => setTimeout(resolve, 4000, null));
+          try {
+            const answer = await Promise.race([fetch(request), late]);
+            if (answer) return answer;
+          } catch {
+            // no network: the kept page below
+          }
+          const kept = await caches.match('/index.html', { ignoreSearch: true });
+          return kept ?? Response.error();
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn('Service worker: ' + warning);
+  return { count, size };
 }
 
-// The worker's own events and scope, which the DOM types do not describe.
-/** @typedef {{ waitUntil(done: Promise<unknown>): void }} WorkerEvent */
-/** @typedef {WorkerEvent & { request: Request, respondWith(answer: Promise<Response>): void }} WorkerFetchEvent */
-/**
- * @typedef {object} WorkerScope
- * @property {() => Promise<void>} skipWaiting
- * @property {((type: 'install' | 'activate', listener: (event: WorkerEvent) => void) => void) &
- *   ((type: 'fetch', listener: (event: WorkerFetchEvent) => void) => void)} addEventListener
- */
+module.exports = { writeServiceWorker, globIgnores };
 
-/**
- * The worker itself; runs in the browser, so it uses nothing from here. Its
- * source is written out as it stands, comments and all.
- * @param {string} version
- * @param {string[]} files
- */
-function worker(version, files) {
-  const scope = /** @type {WorkerScope} */ (/** @type {unknown} */ (self));
-  const shellCache = 'keybrook-shell-';
-  const current = shellCache + version;
-  const onInstall = (/** @type {WorkerEvent} */ event) => {
-    event.waitUntil(
-      caches
-        .open(current)
-        // The browser's own cache may answer: the hashed files never change, and
-        // the others are sent no-cache, so they are checked with the server.
-        .then((cache) => cache.addAll(['/', ...files]))
-        .then(() => scope.skipWaiting()),
-    );
-  };
-  const onActivate = (/** @type {WorkerEvent} */ event) => {
-    // Only this worker's own older caches go; the loader's picture cache stays.
-    event.waitUntil(
-      caches
-        .keys()
-        .then((names) =>
-          Promise.all(
-            names
-              .filter((name) => name.startsWith(shellCache) && name !== current)
-              .map((name) => caches.delete(name)),
-          ),
-        ),
-    );
-  };
-  const onFetch = (/** @type {WorkerFetchEvent} */ event) => {
-    const request = event.request;
-    if (request.method !== 'GET') return;
-    const url = new URL(request.url);
-    if (url.origin !== location.origin) return;
-    if (request.mode === 'navigate') {
-      // The network first, so a new build's page is always the one shown
-      // when there is a connection; the kept page only when there is none.
-      event.respondWith(
-        fetch(request).catch(() =>
-          caches
-            .open(current)
-            .then((cache) => cache.match('/'))
-            .then((page) => page || Response.error()),
-        ),
-      );
-      return;
-    }
-    if (!files.includes(url.pathname)) return;
-    event.respondWith(
-      caches
-        .open(current)
-        .then((cache) => cache.match(url.pathname))
-        .then((kept) => kept || fetch(request)),
-    );
-  };
-  scope.addEventListener('install', onInstall);
-  scope.addEventListener('activate', onActivate);
-  scope.addEventListener('fetch', onFetch);
+if (require.main === module) {
+  const distDir = path.resolve(process.argv[2] ?? 'dist');
+  writeServiceWorker(distDir).then(
+    ({ count, size }) =>
+      console.log(
+        `Service worker: ${count} files kept for offline use (${(size / 1024).toFixed(0)} KB).`,
+      ),
+    (/** @type {Error} */ error) => {
+      console.error('Service worker not written: ' + error.message);
+      process.exit(1);
+    },
+  );
 }
-
-/** @param {string} distDir */
-function writeServiceWorker(distDir) {
-  const files = precacheList(distDir);
-  const hash = createHash('sha256');
-  for (const file of ['/index.html', ...files]) {
-    hash.update(file);
-    hash.update(readFileSync(path.join(distDir, file)));
-  }
-  const version = hash.digest('hex').slice(0, 16);
-  const source =
-    '// Generated by scripts/service_worker.js at export time.\n' +
-    `(${worker.toString()})(${JSON.stringify(version)}, ${JSON.stringify(files)});\n`;
-  writeFileSync(path.join(distDir, 'sw.js'), source);
-  return { version, files };
-}
-
-module.exports = { writeServiceWorker, precacheList };

@@ -85,7 +85,7 @@ function exportWeb(cwd = root, { outDir = 'dist', testHooks = false } = {}) {
     require('./compile_hints.js').addCompileHints(dist);
     run('node', ['scripts/prerender.js', dist]);
   }
-  require('./service_worker.js').writeServiceWorker(dist);
+  run('node', ['scripts/service_worker.js', dist]);
 }
 
 module.exports = { root, run, ensurePackages, ensureChromium, exportWeb };

@@ -6,12 +6,13 @@ import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { tidyAddress } from './web/address';
 import { MyApp } from './app/frame';
-import { earlyTaps } from './web/early_taps';
+import { earlyTaps, markStarted } from './web/early_taps';
 import { GestureRoot } from './ui/gesture_root';
 import { keepForOffline } from './web/offline';
 import { preloadRoute } from './app/route_table';
 import { devicePlatform, PlatformProvider, type Platform } from './platform';
 import { webStart } from './web/prerender';
+import { limitScriptLoads } from './web/script_loader';
 import { homeTiles } from './screens/home_tiles';
 import { paperSettings, paperTheme } from './ui/theme';
 
@@ -84,6 +85,8 @@ function preloadTapped(): void {
 }
 
 export function main(): void {
+  markStarted();
+  limitScriptLoads();
   tidyAddress();
   SplashScreen.preventAutoHideAsync().catch(() => {});
   preloadTapped();

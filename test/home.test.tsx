@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { renderApp } from './render';
 import { screens } from '../tools/screen_table';
 
@@ -49,5 +50,33 @@ describe('home page', () => {
     ).toHaveLength(2);
     // Home's three requests, then three for each pushed screen.
     expect(fake.ads.calls).toHaveLength(9);
+  });
+});
+
+describe('a double click on Back', () => {
+  // Back and the menu button share one spot on the screen.
+  it.each([
+    ['the second click of the double click', 100, false],
+    ['a press made after a pause', 600, true],
+  ])('the menu button after coming back: %s', async (_, afterMs, opens) => {
+    let now = 1_000_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      await renderApp();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'How to Guide' })));
+      await screen.findByRole('button', { name: 'Back' });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+      now += afterMs;
+      await act(async () => fireEvent.press(screen.getByLabelText('Open navigation menu')));
+      expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(opens);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('does not hold back the menu button on a first visit', async () => {
+    await renderApp();
+    await act(async () => fireEvent.press(screen.getByLabelText('Open navigation menu')));
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
   });
 });

@@ -1,6 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { Text } from 'react-native';
 import { deferred } from '../src/app/deferred';
+import {
+  screenErrorHint,
+  screenErrorTitle,
+  tryAgainColor,
+  tryAgainLabel,
+} from '../src/ui/screen_error_boundary';
 import { renderWithPlatform } from './render';
 
 // A screen that cannot be drawn, or whose code did not arrive, leaves a
@@ -62,4 +70,12 @@ it('a screen whose code keeps failing keeps the message and asks again on every 
   await tryAgain();
   await screen.findByText('This page could not open');
   expect(load).toHaveBeenCalledTimes(3);
+});
+
+it("the page's own message for an app that cannot start says what the screen error says", () => {
+  // public/index.html shows it before any of the app's code has arrived.
+  const page = readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
+  for (const text of [screenErrorTitle, screenErrorHint, tryAgainLabel])
+    expect(page).toContain(`'${text}'`);
+  expect(page).toContain(`background:${tryAgainColor}`);
 });

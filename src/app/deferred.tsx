@@ -1,5 +1,26 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from '../ui/paper';
 import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
+import { Spinner } from '../ui/spinner';
+
+/** A screen whose code comes within this shows no spinner at all. */
+export const spinnerDelayMs = 400;
+
+/** The app's spinner under the top bar while a screen's code loads, after a short delay. */
+export function ScreenLoading() {
+  const { colors } = useTheme();
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), spinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.loading}>
+      {shown ? <Spinner size={48} color={colors.primary} aria-label="Loading the page" /> : null}
+    </View>
+  );
+}
 
 export type DeferredScreen = ComponentType & { preload: () => Promise<unknown> };
 
@@ -7,8 +28,9 @@ export type DeferredScreen = ComponentType & { preload: () => Promise<unknown> }
  * A screen whose code loads apart from the first screen's (on the web a
  * separate file), so start-up parses only what the home page needs.
  *
- * A load that failed (a dropped connection) is forgotten, so the next visit
- * or "Try again" asks for the file again instead of replaying the failure.
+ * A load that failed (a dropped connection, or on the web a file that took
+ * too long, see web/script_loader) is forgotten, so the next visit or "Try
+ * again" asks for the file again instead of replaying the failure.
  */
 export function deferred(load: () => Promise<ComponentType>): DeferredScreen {
   let loading: Promise<{ default: ComponentType }> | undefined;
@@ -41,7 +63,7 @@ export function deferred(load: () => Promise<ComponentType>): DeferredScreen {
   const Body = () => {
     const [Loaded] = useState(() => loaded ?? current());
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<ScreenLoading />}>
         <Loaded />
       </Suspense>
     );
@@ -53,3 +75,7 @@ export function deferred(load: () => Promise<ComponentType>): DeferredScreen {
   );
   return Object.assign(Screen, { preload });
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { navigationRef } from './push';
+import { navigationRef, pressBack } from './push';
 import { linking, preloadScreens, routeTable } from './route_table';
 import { routeNames, type RouteParams } from './routes';
 import { createStackNavigator } from './stack';
@@ -43,7 +43,11 @@ export function MyApp() {
                     centred={entry.centredTitle}
                     action={
                       back
-                        ? { icon: BackIcon, label: 'Back', onPress: () => navigation.goBack() }
+                        ? {
+                            icon: BackIcon,
+                            label: 'Back',
+                            onPress: () => pressBack(() => navigation.goBack()),
+                          }
                         : undefined
                     }
                   />

@@ -52,3 +52,16 @@ export function pushRoute(route: RouteName): void {
   if (inTurn()) pushInTurn(route);
   else navigationRef.dispatch(StackActions.push(route));
 }
+
+let backPressedAt = -Infinity;
+
+/** The top bar's Back button: goes back, and notes when it was pressed. */
+export function pressBack(goBack: () => void): void {
+  backPressedAt = Date.now();
+  goBack();
+}
+
+/** Milliseconds since the Back button was last pressed. */
+export function msSinceBack(): number {
+  return Date.now() - backPressedAt;
+}

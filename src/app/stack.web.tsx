@@ -15,7 +15,7 @@ import type {
   NativeStackNavigatorProps,
   NativeStackTypeBag,
 } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -33,6 +33,9 @@ function WebStack(props: NativeStackNavigatorProps) {
     NativeStackNavigationEventMap
   >(StackRouter, props);
   const { colors } = useTheme();
+  // The scenes' DOM elements by route key, filled by their refs.
+  const [scenes] = useState(() => new Map<string, HTMLElement>());
+  useFocusFollowsStack(state.routes, scenes);
   return (
     <NavigationContent>
       <View style={styles.fill}>
@@ -51,6 +54,10 @@ function WebStack(props: NativeStackNavigatorProps) {
           return (
             <Scene
               key={route.key}
+              sceneRef={(node) => {
+                if (node) scenes.set(route.key, node);
+                else scenes.delete(route.key);
+              }}
               focused={i === state.index}
               background={colors.background}
               header={header}
@@ -63,12 +70,58 @@ function WebStack(props: NativeStackNavigatorProps) {
   );
 }
 
+/**
+ * Keyboard and screen-reader focus follows the stack: a pushed screen's title
+ * takes it, and Back gives it to what had it when that screen was opened (the
+ * tile or drawer item), instead of leaving it on the page's body.
+ */
+function useFocusFollowsStack(
+  routes: readonly { key: string }[],
+  scenes: ReadonlyMap<string, HTMLElement>,
+) {
+  const shown = useRef<readonly string[]>([]);
+  const openers = useRef(new Map<string, HTMLElement>());
+  useLayoutEffect(() => {
+    const keys = routes.map((r) => r.key);
+    const before = shown.current;
+    shown.current = keys;
+    const top = keys[keys.length - 1];
+    // The first screens of a visit keep the browser's own focus.
+    if (before.length === 0 || top === undefined) return;
+    if (keys.length > before.length && !before.includes(top)) {
+      const below = keys[keys.length - 2];
+      const had = document.activeElement;
+      if (below !== undefined && had instanceof HTMLElement && had !== document.body)
+        openers.current.set(below, had);
+      const title = titleOf(scenes.get(top));
+      if (title) {
+        title.tabIndex = -1;
+        title.focus({ preventScroll: true });
+      }
+    } else if (keys.length < before.length) {
+      const opener = openers.current.get(top);
+      openers.current.delete(top);
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    }
+  }, [routes, scenes]);
+}
+
+/** The top bar's title text of a scene (the home page's is its heading). */
+function titleOf(scene: HTMLElement | undefined): HTMLElement | undefined {
+  const bar = scene?.querySelector('[role="banner"]');
+  if (!bar) return undefined;
+  const texts = [...bar.querySelectorAll<HTMLElement>('[role="heading"], [dir="auto"]')];
+  return texts.find((text) => text.textContent);
+}
+
 function Scene({
+  sceneRef,
   focused,
   background,
   header,
   render,
 }: {
+  sceneRef: (node: HTMLElement | null) => void;
   focused: boolean;
   background: string;
   header: ReactNode;
@@ -77,6 +130,8 @@ function Scene({
   return (
     <View
       aria-hidden={!focused}
+      // On the web a view's ref is its DOM element.
+      ref={sceneRef as unknown as Ref<View>}
       collapsable={false}
       style={[
         styles.fill,

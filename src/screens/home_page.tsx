@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { goLive } from '../web/early_taps';
-import { usePush } from '../app/push';
+import { msSinceBack, usePush } from '../app/push';
 import { BigBox } from '../uiwidgets/bigbox';
 import { focusElement } from '../ui/focus_trap';
 import { MenuIcon } from '../ui/bar_icons';
@@ -12,6 +12,9 @@ import { TopBar } from '../ui/top_bar';
 import { homeTiles } from './home_tiles';
 
 export { homeTiles };
+
+/** A press on the menu button this soon after coming back is the second click of a double click on Back. */
+export const backDoubleClickMs = 500;
 
 export function HomePage() {
   const push = usePush();
@@ -60,7 +63,11 @@ export function HomePage() {
             action={{
               icon: MenuIcon,
               label: 'Open navigation menu',
-              onPress: open,
+              // Back and the menu button share a spot: people new to computers
+              // often double-click, and the second click must not open the drawer.
+              onPress: () => {
+                if (msSinceBack() >= backDoubleClickMs) open();
+              },
               buttonRef: menuButton,
             }}
           />

@@ -7,6 +7,9 @@ export const screenErrorTitle = 'This page could not open';
 export const screenErrorHint =
   'Check that the device is connected to the internet, then try again.';
 export const tryAgainLabel = 'Try again';
+// The theme's teal under white text is 3.7 : 1; this darker one is 5.3 : 1, as
+// normal-size text asks (public/index.html's own copy of this page uses it too).
+export const tryAgainColor = '#00796b';
 
 type Props = { children: ReactNode };
 
@@ -43,7 +46,14 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean; att
         <Text variant="bodyLarge" style={styles.text}>
           {screenErrorHint}
         </Text>
-        <Button mode="contained" icon="refresh" onPress={this.retry} style={styles.button}>
+        <Button
+          mode="contained"
+          icon="refresh"
+          buttonColor={tryAgainColor}
+          textColor="#ffffff"
+          onPress={this.retry}
+          style={styles.button}
+        >
           {tryAgainLabel}
         </Button>
       </View>

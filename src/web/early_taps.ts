@@ -4,3 +4,5 @@ export function earlyTaps(): readonly string[] {
 }
 
 export function goLive(): void {}
+
+export function markStarted(): void {}

@@ -1,4 +1,9 @@
-type Hooks = { keybrookEarlyTaps?: string[]; keybrookLive?: boolean };
+type Hooks = { keybrookEarlyTaps?: string[]; keybrookLive?: boolean; keybrookStarted?: boolean };
+
+/** Tells index.html's script that the start scripts have arrived and run. */
+export function markStarted(): void {
+  (globalThis as Hooks).keybrookStarted = true;
+}
 
 /** The labels tapped on the pre-rendered page so far, oldest first. */
 export function earlyTaps(): readonly string[] {

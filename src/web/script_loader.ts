@@ -1,0 +1,2 @@
+/** Android and tests: every screen's code is in the one bundle. */
+export function limitScriptLoads(): void {}
