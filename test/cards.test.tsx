@@ -218,7 +218,7 @@ describe('LessonImage', () => {
   it('shows the error icon in place of a picture that fails, and keeps the rest of the card', () => {
     const { fake } = renderWithPlatform(<LessonCardView card={card} />);
     act(() => fake.images.fail(card.imageUrl));
-    expect(screen.getByRole('img', { name: 'Monitor' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Picture could not be loaded: Monitor' })).toBeTruthy();
     expect(screen.getByText('Monitor')).toBeTruthy();
     expect(screen.getByText('Shows things.')).toBeTruthy();
     expect(fake.log).toEqual([]);
@@ -227,6 +227,6 @@ describe('LessonImage', () => {
   it('never requests the empty address and shows the error icon at once', () => {
     const { fake } = renderWithPlatform(<LessonCardView card={{ ...card, imageUrl: '' }} />);
     expect(fake.images.requested).toEqual([]);
-    expect(screen.getByRole('img', { name: 'Monitor' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Picture could not be loaded: Monitor' })).toBeTruthy();
   });
 });

@@ -28,9 +28,15 @@ export function LessonImage({ url, label }: { url: string; label: string }) {
     url === '' ? { phase: 'failed' } : { phase: 'loading' },
   );
 
+  // A screen reader says the picture is missing, not merely names it.
   if (state.phase === 'failed') {
     return (
-      <View accessible style={styles.place} role="img" aria-label={label}>
+      <View
+        accessible
+        style={styles.place}
+        role="img"
+        aria-label={`Picture could not be loaded: ${label}`}
+      >
         <Icon source="error" size={24} />
       </View>
     );

@@ -1,6 +1,16 @@
 /** @jest-environment node */
-import { isSafeToDecode, readImageSize } from './image_header';
-import { gifHeader, jpegHeader, pngHeader, webpHeader } from './picture_bytes';
+import fs from 'fs';
+import path from 'path';
+import { isComplete, isSafeToDecode, readImageSize } from './image_header';
+import {
+  gifFile,
+  gifHeader,
+  jpegFile,
+  jpegHeader,
+  pngFile,
+  pngHeader,
+  webpHeader,
+} from './picture_bytes';
 
 describe('readImageSize', () => {
   it.each<[string, Uint8Array, { width: number; height: number }]>([
@@ -51,6 +61,79 @@ describe('isSafeToDecode', () => {
     expect(isSafeToDecode({ width, height })).toBe(safe);
   });
 });
+
+describe('isComplete', () => {
+  const cut = (bytes: Uint8Array, by: number) => bytes.subarray(0, bytes.length - by);
+  const join = (...parts: (Uint8Array | number[])[]) =>
+    Uint8Array.from(parts.flatMap((p) => [...p]));
+
+  it.each<[string, Uint8Array]>([
+    ['PNG', pngFile(3, 2)],
+    ['PNG with bytes after IEND', join(pngFile(3, 2), [0, 0])],
+    ['JPEG, baseline', jpegFile(4, 4, 0xc0)],
+    ['JPEG, progressive with two scans', jpegWithTwoScans()],
+    ['GIF', gifFile(5, 5)],
+    ['GIF with a global colour table and an extension', gifWithTableAndExtension()],
+    ['WebP', webpHeader('VP8 ', 4, 4)],
+  ])('takes a whole %s', (_, bytes) => {
+    expect(isComplete(bytes)).toBe(true);
+  });
+
+  it.each<[string, Uint8Array]>([
+    ['a PNG without its IEND chunk', cut(pngFile(3, 2), 12)],
+    ['a PNG cut inside its data chunk', cut(pngFile(3, 2), 16)],
+    ['a JPEG without EOI', cut(jpegFile(4, 4), 2)],
+    ['a JPEG cut inside its scan', cut(jpegFile(4, 4), 5)],
+    // An embedded thumbnail ends in its own EOI, long before the picture's.
+    ['a JPEG cut after a thumbnail that has its own EOI', cut(jpegWithThumbnail(), 2)],
+    ['a JPEG cut inside a segment', jpegFile(4, 4).subarray(0, 30)],
+    ['a GIF without its trailer', cut(gifFile(5, 5), 1)],
+    ['a GIF cut inside its image data', cut(gifFile(5, 5), 3)],
+    ['a WebP shorter than its RIFF size', cut(webpHeader('VP8 ', 4, 4), 1)],
+    ['bytes that are no picture', new TextEncoder().encode('<html></html>')],
+  ])('refuses %s', (_, bytes) => {
+    expect(isComplete(bytes)).toBe(false);
+  });
+
+  const folders = ['lesson-images', 'office-images'].map((f) =>
+    path.resolve(__dirname, '../../..', f),
+  );
+  const shipped = folders.flatMap((folder) =>
+    fs
+      .readdirSync(folder)
+      .filter((name) => /\.(png|jpe?g|gif|webp)$/i.test(name))
+      .map((name) => path.join(path.basename(folder), name)),
+  );
+  it.each(shipped)('takes the shipped picture %s whole, and refuses it cut short', (name) => {
+    const bytes = new Uint8Array(fs.readFileSync(path.resolve(__dirname, '../../..', name)));
+    expect(isComplete(bytes)).toBe(true);
+    expect(isComplete(bytes.subarray(0, bytes.length >> 1))).toBe(false);
+    expect(isComplete(cut(bytes, 2))).toBe(false);
+  });
+});
+
+/** A JPEG whose first segment holds a whole thumbnail JPEG, EOI and all. */
+function jpegWithThumbnail(): Uint8Array {
+  const thumb = jpegFile(2, 2);
+  const app1 = [0xff, 0xe1, (thumb.length + 2) >> 8, (thumb.length + 2) & 0xff, ...thumb];
+  const whole = jpegFile(8, 8);
+  return Uint8Array.from([0xff, 0xd8, ...app1, ...whole.subarray(2)]);
+}
+
+function jpegWithTwoScans(): Uint8Array {
+  const one = jpegFile(4, 4, 0xc2);
+  const scanAt = one.findIndex((b, i) => b === 0xff && one[i + 1] === 0xda);
+  const scan = one.subarray(scanAt, one.length - 2);
+  return Uint8Array.from([...one.subarray(0, one.length - 2), ...scan, 0xff, 0xd9]);
+}
+
+function gifWithTableAndExtension(): Uint8Array {
+  const file = gifFile(5, 5);
+  const header = file.subarray(0, 13);
+  header[10] = 0x80; // a global table of two colours
+  const control = [0x21, 0xf9, 4, 0, 0, 0, 0, 0];
+  return Uint8Array.from([...header, 0, 0, 0, 255, 255, 255, ...control, ...file.subarray(13)]);
+}
 
 function pngWithChunk(type: string): Uint8Array {
   const bytes = pngHeader(1, 1);

@@ -78,3 +78,77 @@ export function isSafeToDecode({ width, height }: ImageSize): boolean {
     width * height <= maxImagePixels
   );
 }
+
+// Whether the bytes run to the format's own end. A server can answer 200 with
+// a body cut short and a length that matches it, and browsers draw such a
+// picture half grey instead of refusing it, so the end is looked for here.
+
+function pngEnds(b: Uint8Array): boolean {
+  let i = 8;
+  while (i + 12 <= b.length) {
+    const length = u32be(b, i);
+    if (ascii(b, i + 4, 4) === 'IEND') return true;
+    i += 12 + length;
+  }
+  return false;
+}
+
+function jpegEnds(b: Uint8Array): boolean {
+  let i = 2;
+  while (i + 1 < b.length) {
+    if (b[i] !== 0xff) return false;
+    const marker = b[i + 1]!;
+    if (marker === 0xd9) return true;
+    if (marker === 0xff) {
+      i += 1;
+      continue;
+    }
+    if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+      i += 2;
+      continue;
+    }
+    if (i + 3 >= b.length) return false;
+    i += 2 + u16be(b, i + 2);
+    if (marker !== 0xda) continue;
+    // The scan's coded data runs to the next marker: 0xFF not followed by a
+    // stuffed zero or a restart marker.
+    while (i + 1 < b.length && !(b[i] === 0xff && b[i + 1] !== 0 && (b[i + 1]! & 0xf8) !== 0xd0)) {
+      i++;
+    }
+  }
+  return false;
+}
+
+function skipSubBlocks(b: Uint8Array, i: number): number {
+  while (i < b.length && b[i] !== 0) i += 1 + b[i]!;
+  return i + 1;
+}
+
+function gifEnds(b: Uint8Array): boolean {
+  const table = (flags: number) => (flags & 0x80 ? 3 << ((flags & 7) + 1) : 0);
+  let i = 13 + table(b[10]!);
+  while (i < b.length) {
+    const block = b[i]!;
+    if (block === 0x3b) return true;
+    if (block === 0x21) i = skipSubBlocks(b, i + 2);
+    else if (block === 0x2c) {
+      if (i + 10 > b.length) return false;
+      i = skipSubBlocks(b, i + 10 + table(b[i + 9]!) + 1);
+    } else return false;
+  }
+  return false;
+}
+
+function webpEnds(b: Uint8Array): boolean {
+  const size = (b[4]! | (b[5]! << 8) | (b[6]! << 16) | (b[7]! << 24)) >>> 0;
+  return 8 + size <= b.length;
+}
+
+/** True when a picture's bytes reach its format's end marker (or, for WebP, its stated size). */
+export function isComplete(bytes: Uint8Array): boolean {
+  if (png(bytes)) return pngEnds(bytes);
+  if (jpeg(bytes)) return jpegEnds(bytes);
+  if (gif(bytes)) return gifEnds(bytes);
+  if (webp(bytes)) return webpEnds(bytes);
+  return false;
+}

@@ -23,6 +23,8 @@ const loader = createImageLoader({
   baseUrl: () => (typeof location === 'undefined' ? 'http://localhost/' : location.href),
   decode: decodeInBrowser,
   idleMs: 15000,
+  // Long enough for a large photo on a slow phone line; a trickle ends as the error icon.
+  totalMs: 50000,
 });
 
 function RemoteImage({

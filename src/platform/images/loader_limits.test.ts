@@ -3,11 +3,15 @@ import { createImageLoader, type LoaderDeps } from './loader';
 // The loader's limits: how much of one picture it takes, and when a slow
 // download counts as stuck.
 
-/** The first bytes of a 2 x 2 PNG, padded to `length`: enough for the loader to take it. */
+/** A whole 2 x 2 PNG of `length` bytes: its header, a filler chunk and IEND. */
 function pngBytes(length: number): Uint8Array {
   const bytes = new Uint8Array(length);
+  const data = new DataView(bytes.buffer);
   bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
   bytes.set([0x49, 0x48, 0x44, 0x52, 0, 0, 0, 2, 0, 0, 0, 2], 12);
+  data.setUint32(33, length - 33 - 24);
+  bytes.set([0x74, 0x45, 0x58, 0x74], 37); // tEXt
+  bytes.set([0x49, 0x45, 0x4e, 0x44], length - 8); // IEND
   return bytes;
 }
 
@@ -60,6 +64,7 @@ function loaderWith(fetch: LoaderDeps['fetch'], more: Partial<LoaderDeps> = {}) 
     baseUrl: () => 'https://pictures.example/',
     decode: async () => 'blob:picture',
     idleMs: 15000,
+    totalMs: 50000,
     maxBytes: 10000,
     ...more,
   });
@@ -155,5 +160,73 @@ describe('idle limit', () => {
     const outcome = expect(result).rejects.toThrow('aborted');
     await jest.advanceTimersByTimeAsync(15000);
     await outcome;
+  });
+});
+
+describe('overall limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A server that sends one byte of a picture every 10 s, never idle long enough to be cut. */
+  function trickle(signal: AbortSignal) {
+    const picture = pngBytes(200);
+    let at = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull: (controller) =>
+        new Promise<void>((sent) => {
+          const timer = setTimeout(() => {
+            controller.enqueue(picture.subarray(at, ++at));
+            if (at === picture.length) controller.close();
+            sent();
+          }, 10000);
+          signal.addEventListener('abort', () => {
+            clearTimeout(timer);
+            controller.error(new Error('aborted'));
+            sent();
+          });
+        }),
+    });
+    return { ok: true, status: 200, headers: new Headers(), body } as unknown as Response;
+  }
+
+  it('ends trickling downloads at the limit, and the pictures waiting behind them then load', async () => {
+    const { loader } = loaderWith(async (url, { signal }) =>
+      url.includes('trickle') ? trickle(signal) : answer([pngBytes(100)]).response,
+    );
+    const outcomes: Record<string, string> = {};
+    const load = (name: string) =>
+      loader.load(name, noProgress).then(
+        () => (outcomes[name] = 'loaded'),
+        () => (outcomes[name] = 'failed'),
+      );
+    // Six trickles take every turn for the host; the three behind wait for one.
+    const names = [
+      ...Array.from({ length: 6 }, (_, i) => `trickle${i}.png`),
+      'a.png',
+      'b.png',
+      'c.png',
+    ];
+    names.forEach(load);
+
+    await jest.advanceTimersByTimeAsync(49000);
+    expect(outcomes).toEqual({});
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(outcomes).toEqual({
+      ...Object.fromEntries(names.slice(0, 6).map((n) => [n, 'failed'])),
+      'a.png': 'loaded',
+      'b.png': 'loaded',
+      'c.png': 'loaded',
+    });
+  });
+
+  it('tries a trickled picture again on the next display', async () => {
+    let calls = 0;
+    const { loader } = loaderWith(async (_url, { signal }) =>
+      calls++ === 0 ? trickle(signal) : answer([pngBytes(100)]).response,
+    );
+    const first = expect(loader.load('p.png', noProgress)).rejects.toThrow();
+    await jest.advanceTimersByTimeAsync(50000);
+    await first;
+    await expect(loader.load('p.png', noProgress)).resolves.toMatchObject({ width: 2 });
   });
 });

@@ -1,5 +1,6 @@
 // The first bytes of each picture format, as small as the header reader needs,
-// for the loader's and the header reader's tests.
+// and whole files as small as a format allows, for the loader's and the
+// header reader's tests.
 
 const ascii = (s: string) => new TextEncoder().encode(s);
 
@@ -55,4 +56,26 @@ export function webpHeader(chunk: string, width: number, height: number): Uint8A
     bytes.set([h & 0xff, (h >> 8) & 0xff, (h >> 16) & 0xff], 27);
   }
   return bytes;
+}
+
+/** A whole PNG: the header, one data chunk and the IEND chunk. */
+export function pngFile(width: number, height: number): Uint8Array {
+  const idat = [0, 0, 0, 2, ...ascii('IDAT'), 0x78, 0x9c, 0, 0, 0, 0];
+  const iend = [0, 0, 0, 0, ...ascii('IEND'), 0xae, 0x42, 0x60, 0x82];
+  return Uint8Array.from([...pngHeader(width, height), ...idat, ...iend]);
+}
+
+/** A whole JPEG: the header's segments, a scan with coded data, and EOI. */
+export function jpegFile(width: number, height: number, frame = 0xc0): Uint8Array {
+  const head = jpegHeader(width, height, frame);
+  const scan = [0xff, 0xda, 0x00, 0x0c, 3, 1, 0, 2, 0x11, 3, 0x11, 0, 0x3f, 0];
+  // Coded data holds stuffed 0xFF bytes and restart markers, which are no end.
+  const data = [0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56, 0xff, 0xd7];
+  return Uint8Array.from([...head.subarray(0, head.length - 12), ...scan, ...data, 0xff, 0xd9]);
+}
+
+/** A whole GIF: the header, one image with its data, and the trailer. */
+export function gifFile(width: number, height: number): Uint8Array {
+  const image = [0x2c, 0, 0, 0, 0, width & 0xff, width >> 8, height & 0xff, height >> 8, 0];
+  return Uint8Array.from([...gifHeader(width, height), ...image, 2, 2, 0x4c, 0x01, 0, 0x3b]);
 }
