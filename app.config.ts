@@ -3,10 +3,24 @@ import type { ExpoConfig } from 'expo/config';
 // The ads service's published sample app id; a release build sets its own.
 const adsAppId = process.env.ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 
+// The store refuses an upload whose version code is not above the last one:
+// local release builds set ANDROID_VERSION_CODE (EAS Build counts it itself).
+function versionCode(value = process.env.ANDROID_VERSION_CODE): number {
+  if (value === undefined || value === '') return 1;
+  const code = Number(value);
+  if (!Number.isInteger(code) || code < 1 || code > 2100000000)
+    throw new Error(
+      `ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not ${value}`,
+    );
+  return code;
+}
+
 const config: ExpoConfig = {
   name: 'Keybrook',
   slug: 'keybrook',
-  version: '1.0.0',
+  version: process.env.APP_VERSION || '1.0.0',
+  // The app's teal in the generated Android styles (colorPrimary).
+  primaryColor: '#009688',
   orientation: 'default',
   userInterfaceStyle: 'light',
   scheme: 'keybrook',
@@ -15,6 +29,7 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   android: {
     package: process.env.ANDROID_PACKAGE || 'com.example.keybrook',
+    versionCode: versionCode(),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#009688' },
     permissions: ['android.permission.INTERNET'],
     // The app keeps no files, draws nothing over other apps and never vibrates.

@@ -1,10 +1,21 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const {
-  missingReleaseFolders,
+  pictureFolders,
   picturesMiddleware,
-  releaseFolderMessage,
+  withTrailingSlash,
 } = require('./scripts/picture_folders');
+const { releaseRefusal, testAdsNotice } = require('./scripts/release_settings');
+
+// Settings completed before any file is transformed (the transform workers
+// inherit this environment): a picture folder gets its trailing slash, and the
+// store link follows the package id unless it is given.
+for (const { setting } of pictureFolders) {
+  if (process.env[setting]) process.env[setting] = withTrailingSlash(process.env[setting]);
+}
+if (!process.env.EXPO_PUBLIC_STORE_LISTING_URL && process.env.ANDROID_PACKAGE) {
+  process.env.EXPO_PUBLIC_STORE_LISTING_URL = `https://play.google.com/store/apps/details?id=${process.env.ANDROID_PACKAGE}`;
+}
 
 const config = getDefaultConfig(__dirname);
 // ES module imports kept as such, so the web export can drop what is never used.
@@ -48,14 +59,17 @@ config.server.enhanceMiddleware = (middleware, server) => {
   return (req, res, next) => pictures(req, res, () => metro(req, res, next));
 };
 
-// A release Android bundle is never made with pictures a phone cannot load.
-// The serializer runs for every bundle, cached transforms or not (expo export
-// and the release build's export:embed alike).
+// A release Android bundle is never made with pictures a phone cannot load,
+// nor with the project's placeholders or test ad ids. The serializer runs for
+// every bundle, cached transforms or not (expo export and the release build's
+// export:embed, which Gradle and EAS Build run, alike).
 const upstreamSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
   if (graph.transformOptions.platform === 'android' && !graph.transformOptions.dev) {
-    const missing = missingReleaseFolders(process.env);
-    if (missing.length) throw new Error(releaseFolderMessage(missing));
+    const refusal = releaseRefusal(process.env);
+    if (refusal) throw new Error(refusal);
+    const notice = testAdsNotice(process.env);
+    if (notice) console.warn(notice);
   }
   return upstreamSerializer(entryPoint, preModules, graph, options);
 };

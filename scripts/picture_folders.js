@@ -77,7 +77,40 @@ function picturesMiddleware(root, folders = pictureFolders) {
  * them in clear. Empty when every folder is an https address.
  */
 function missingReleaseFolders(env = process.env, folders = pictureFolders) {
-  return folders.filter(({ setting }) => !/^https:\/\/[^/]+/i.test(env[setting] ?? ''));
+  return folders.filter(({ setting }) => !isHttpsFolder(env[setting] ?? ''));
+}
+
+/**
+ * An https address with a real host name (one with a dot) and nothing after
+ * its path, which is where the app appends a picture's file name.
+ * @param {string} value
+ */
+function isHttpsFolder(value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  return (
+    url.protocol === 'https:' &&
+    /^https:\/\/[^/]/i.test(value) &&
+    url.hostname.includes('.') &&
+    !url.username &&
+    !url.password &&
+    !url.search &&
+    !url.hash
+  );
+}
+
+/**
+ * A picture folder's setting with its trailing slash: without it every
+ * picture's address would run into the folder's name (…lesson-imagesmonitor.png).
+ * @param {string | undefined} value
+ */
+function withTrailingSlash(value) {
+  if (!value || value.endsWith('/')) return value;
+  return value + '/';
 }
 
 /** @param {{ folder: string, setting: string }[]} missing */
@@ -98,4 +131,5 @@ module.exports = {
   picturesMiddleware,
   missingReleaseFolders,
   releaseFolderMessage,
+  withTrailingSlash,
 };

@@ -67,6 +67,10 @@ function portIsFree() {
 
 async function main() {
   ensurePackages();
+  // The settings from .env (and .env.local, .env.production), read as the
+  // export reads them, so the up-to-date check and the server's page policy
+  // see the same values as the build.
+  require('@expo/env').loadProjectEnv(root, { mode: 'production', silent: true });
   try {
     await portIsFree();
   } catch (error) {

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from './ui/paper';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,45 +10,91 @@ import { earlyTaps, markStarted } from './web/early_taps';
 import { GestureRoot } from './ui/gesture_root';
 import { keepForOffline } from './web/offline';
 import { preloadRoute } from './app/route_table';
+import { PrivacyChoicesProvider } from './app/privacy_choices';
 import { devicePlatform, PlatformProvider, type Platform } from './platform';
+import { withoutRequests } from './platform/ads/without_requests';
+import type { ConsentState } from './platform/consent/types';
 import { webStart } from './web/prerender';
 import { limitScriptLoads } from './web/script_loader';
 import { homeTiles } from './screens/home_tiles';
 import { paperSettings, paperTheme } from './ui/theme';
 
 /**
- * Start-up: once the toolkit is up, wait for the ads service to finish
- * initialising (the splash stays meanwhile), then show the frame. An ads
- * service that reports an error is logged and the app shown all the same.
+ * Start-up: once the toolkit is up, ask the consent platform for this user's
+ * consent (its form shows where the law asks for it), then wait for the ads
+ * service to finish initialising (the splash stays meanwhile) and show the
+ * frame. Without consent the service is not started and no ad is requested;
+ * an error of either is logged and the app shown all the same.
  */
 export function StartUp({ platform }: { platform: Platform }) {
+  const known = platform.consent.atStart;
   // Where the service has nothing to wait for (the web), the first frame is the app's.
-  const [ready, setReady] = useState(platform.ads.readyAtStart === true);
+  const [ready, setReady] = useState(platform.ads.readyAtStart === true && known !== undefined);
+  const [consent, setConsent] = useState<ConsentState>(known ?? noConsent);
   useEffect(() => {
-    platform.ads.initialize().then(
-      () => setReady(true),
-      (error: unknown) => {
-        platform.log('Ads service failed to initialise: ' + String(error));
-        setReady(true);
-      },
-    );
-  }, [platform]);
+    let gone = false;
+    const start = async () => {
+      let state = known ?? noConsent;
+      if (!known) {
+        try {
+          state = await platform.consent.gather();
+        } catch (error) {
+          platform.log('Ad consent could not be asked: ' + String(error));
+        }
+      }
+      if (gone) return;
+      setConsent(state);
+      if (state.canRequestAds) {
+        try {
+          await platform.ads.initialize();
+        } catch (error) {
+          platform.log('Ads service failed to initialise: ' + String(error));
+        }
+      }
+      if (!gone) setReady(true);
+    };
+    start();
+    return () => {
+      gone = true;
+    };
+  }, [platform, known]);
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});
   }, [ready]);
+  const appPlatform = useMemo(
+    () => (consent.canRequestAds ? platform : { ...platform, ads: withoutRequests(platform.ads) }),
+    [platform, consent.canRequestAds],
+  );
+  const privacyChoices = useMemo(
+    () => ({
+      offered: consent.privacyOptionsRequired,
+      show: () => {
+        platform.consent
+          .showPrivacyOptions()
+          .then(setConsent, (error: unknown) =>
+            platform.log('Privacy choices could not be shown: ' + String(error)),
+          );
+      },
+    }),
+    [platform, consent.privacyOptionsRequired],
+  );
   if (!ready) return null;
   return (
-    <PlatformProvider platform={platform}>
-      <GestureRoot>
-        <SafeAreaProvider initialMetrics={startMetrics}>
-          <PaperProvider theme={paperTheme} settings={paperSettings}>
-            <MyApp />
-          </PaperProvider>
-        </SafeAreaProvider>
-      </GestureRoot>
+    <PlatformProvider platform={appPlatform}>
+      <PrivacyChoicesProvider value={privacyChoices}>
+        <GestureRoot>
+          <SafeAreaProvider initialMetrics={startMetrics}>
+            <PaperProvider theme={paperTheme} settings={paperSettings}>
+              <MyApp />
+            </PaperProvider>
+          </SafeAreaProvider>
+        </GestureRoot>
+      </PrivacyChoicesProvider>
     </PlatformProvider>
   );
 }
+
+const noConsent: ConsentState = { canRequestAds: false, privacyOptionsRequired: false };
 
 // The web has no insets to report before its first layout; starting from none
 // (rather than drawing nothing until they are measured) lets the first frame through.

@@ -1,4 +1,5 @@
 import type { AdsService, BannerRequest, FullScreenCallbacks } from '../src/platform/ads/types';
+import type { ConsentService, ConsentState } from '../src/platform/consent/types';
 import type { ImageLayer, RemoteImageProps } from '../src/platform/images/types';
 import type { Platform } from '../src/platform';
 import { createElement, useEffect } from 'react';
@@ -44,6 +45,31 @@ export function fakeAds() {
   };
 }
 
+/**
+ * A consent platform that answers at once: by default consent is not required
+ * where the user is; a test sets what the user answers, or makes it fail.
+ */
+export function fakeConsent() {
+  const behaviour: { answer: ConsentState; fails: boolean; afterOptions: ConsentState } = {
+    answer: { canRequestAds: true, privacyOptionsRequired: false },
+    fails: false,
+    afterOptions: { canRequestAds: true, privacyOptionsRequired: true },
+  };
+  const calls: string[] = [];
+  const service: ConsentService = {
+    gather: async () => {
+      calls.push('gather');
+      if (behaviour.fails) throw new Error('consent platform unreachable');
+      return behaviour.answer;
+    },
+    showPrivacyOptions: async () => {
+      calls.push('showPrivacyOptions');
+      return behaviour.afterOptions;
+    },
+  };
+  return { service, calls, behaviour };
+}
+
 /** An image layer whose downloads the test drives, address by address. */
 export function fakeImages() {
   const live = new Map<string, RemoteImageProps>();
@@ -72,6 +98,7 @@ export function fakeImages() {
 
 export function fakePlatform() {
   const ads = fakeAds();
+  const consent = fakeConsent();
   const images = fakeImages();
   const log: string[] = [];
   const opened: string[] = [];
@@ -80,6 +107,7 @@ export function fakePlatform() {
   const behaviour = { launcherFails: false, shareFails: false };
   const platform: Platform = {
     ads: ads.service,
+    consent: consent.service,
     images: images.layer,
     launcher: {
       openUrl: async (url) => {
@@ -96,7 +124,7 @@ export function fakePlatform() {
     exit: { exit: (status) => void exits.push(status) },
     log: (line) => void log.push(line),
   };
-  return { platform, ads, images, log, opened, shared, exits, behaviour };
+  return { platform, ads, consent, images, log, opened, shared, exits, behaviour };
 }
 
 export type FakePlatform = ReturnType<typeof fakePlatform>;

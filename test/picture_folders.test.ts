@@ -121,6 +121,8 @@ describe('a release picture folder', () => {
     ['relative', 'lesson-images/', true],
     ['over http', 'http://cdn.example.org/lesson-images/', true],
     ['https with no host', 'https:///lesson-images/', true],
+    ['https with a host that is no domain', 'https://x', true],
+    ['https with a query after the folder', 'https://cdn.example.org/lesson-images/?v=2', true],
     ['https', 'https://cdn.example.org/keybrook/lesson-images/', false],
     ['HTTPS in capitals', 'HTTPS://CDN.EXAMPLE.ORG/lesson-images/', false],
   ])('%s (%s): refused %s', (_case, value, refused) => {

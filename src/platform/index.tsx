@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ads } from './ads';
 import type { AdsService } from './ads/types';
+import { consent } from './consent';
+import type { ConsentService } from './consent/types';
 import { processExit } from './exit';
 import type { ProcessExit } from './exit/types';
 import { images } from './images';
@@ -14,6 +16,7 @@ import type { ShareSheet } from './share/types';
 /** Everything the app asks of the platform; tests hand in fakes. */
 export type Platform = {
   readonly ads: AdsService;
+  readonly consent: ConsentService;
   readonly images: ImageLayer;
   readonly launcher: Launcher;
   readonly share: ShareSheet;
@@ -23,6 +26,7 @@ export type Platform = {
 
 export const devicePlatform: Platform = {
   ads,
+  consent,
   images,
   launcher,
   share: shareSheet,

@@ -3,6 +3,7 @@ import { useRef, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text, useTheme } from '../ui/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { usePrivacyChoices } from '../app/privacy_choices';
 import { usePush } from '../app/push';
 import { usePlatform } from '../platform';
 import { useFocusTrap } from '../ui/focus_trap';
@@ -41,6 +42,7 @@ export function MyDrawer({
   useFocusTrap(box, open, onEscape);
   const { launcher, share, exit } = usePlatform();
   const push = usePush();
+  const privacyChoices = usePrivacyChoices();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
 
@@ -67,6 +69,17 @@ export function MyDrawer({
       title: 'Privacy Policy',
       onPress: () => quietly(() => launcher.openUrl(privacyPolicyUrl)),
     },
+    // Only where the consent platform says the user must be able to change
+    // their ad choices (the EEA, the UK, Switzerland).
+    ...(privacyChoices.offered
+      ? [
+          {
+            icon: 'manage-accounts' as const,
+            title: 'Privacy choices',
+            onPress: privacyChoices.show,
+          },
+        ]
+      : []),
     { icon: 'close', title: 'Exit', onPress: () => exit.exit(0) },
   ];
 

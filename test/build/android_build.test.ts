@@ -34,6 +34,10 @@ function buildEnv(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   delete env.ADS_ANDROID_APP_ID;
   delete env.ANDROID_PACKAGE;
+  env.EXPO_NO_DOTENV = '1';
+  // A second upload to the store: its version code must rise.
+  env.ANDROID_VERSION_CODE = '42';
+  env.APP_VERSION = '1.4.0';
   return env;
 }
 
@@ -167,6 +171,18 @@ describe('the generated Android project', () => {
     expect(xml).toContain('<background android:drawable="@color/iconBackground"/>');
     expect(read('app/src/main/res/values/colors.xml')).toContain(
       '<color name="iconBackground">#009688</color>',
+    );
+  });
+
+  it('takes its version code and version name from the settings', () => {
+    const gradle = read('app/build.gradle');
+    expect(gradle).toMatch(/^\s*versionCode 42$/m);
+    expect(gradle).toMatch(/^\s*versionName "1\.4\.0"$/m);
+  });
+
+  it('draws the system bars and widgets in the app’s teal (colorPrimary)', () => {
+    expect(read('app/src/main/res/values/colors.xml')).toContain(
+      '<color name="colorPrimary">#009688</color>',
     );
   });
 

@@ -24,7 +24,10 @@ type Result = { ok: boolean; output: string; bundles: Buffer[] };
 /** `expo export` of one platform into a temporary folder, with only the given settings. */
 async function exportApp(platform: 'web' | 'android', settings: Record<string, string>) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  // Only the given settings: none from the shell, and no .env of the checkout.
+  for (const name of Object.keys(env))
+    if (/^(EXPO_PUBLIC_|ADS_ANDROID_|ANDROID_|KEYBROOK_)/.test(name)) delete env[name];
+  env.EXPO_NO_DOTENV = '1';
   Object.assign(env, settings);
   const outDir = fs.mkdtempSync(path.join(outRoot, `${platform}-`));
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
@@ -84,13 +87,27 @@ describe('a web build', () => {
   });
 });
 
+// Every setting a release needs, none of them a placeholder or a test id.
+const publisher = {
+  ...https,
+  EXPO_PUBLIC_CONTACT_ADDRESS: 'hello@keybrook.app',
+  EXPO_PUBLIC_FEEDBACK_ADDRESS: 'notes@keybrook.app',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://keybrook.app/privacy',
+  ANDROID_PACKAGE: 'app.keybrook.lessons',
+  EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
+  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
+  EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID: 'ca-app-pub-1111111111111111/4444444444',
+  ADS_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~5555555555',
+};
+const testBanner = 'ca-app-pub-3940256099942544/6300978111';
+
 describe('a release Android build', () => {
   let android: Result;
   beforeAll(async () => {
     android = await exportApp('android', {
-      ...https,
-      EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
-      EXPO_PUBLIC_FEEDBACK_ADDRESS: 'notes@example.org',
+      ...publisher,
+      // A folder given without its trailing slash.
+      EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://cdn.example.org/keybrook/office-images',
     });
   }, 180_000);
 
@@ -102,20 +119,78 @@ describe('a release Android build', () => {
     expect(android.bundles[0]!.readBigUInt64LE(0)).toBe(0x1f1903c103bc1fc6n);
   });
 
-  it('carries the settings it was built with, and the defaults of the others', () => {
+  it('carries the settings it was built with, none of the placeholders', () => {
     expect(contains(android.bundles, 'ca-app-pub-1111111111111111/2222222222')).toBe(true);
-    expect(contains(android.bundles, 'notes@example.org')).toBe(true);
+    expect(contains(android.bundles, 'notes@keybrook.app')).toBe(true);
     expect(contains(android.bundles, https.EXPO_PUBLIC_LESSON_IMAGE_BASE)).toBe(true);
-    expect(contains(android.bundles, 'contact@example.com')).toBe(true);
+    // (The ads library itself carries the service's test ids, unused, so they cannot be looked for.)
+    const placeholders = ['contact@example.com', 'feedback@example.com', 'example.com/keybrook/'];
+    expect(placeholders.filter((p) => contains(android.bundles, p))).toEqual([]);
+  });
+
+  it('links the store page to the package id it is built under', () => {
+    expect(
+      contains(
+        android.bundles,
+        'https://play.google.com/store/apps/details?id=app.keybrook.lessons',
+      ),
+    ).toBe(true);
+    expect(contains(android.bundles, 'details?id=com.example.keybrook')).toBe(false);
+  });
+
+  it('gives a picture folder set without its trailing slash one', () => {
+    expect(contains(android.bundles, 'https://cdn.example.org/keybrook/office-images/')).toBe(true);
   });
 
   it('is refused without an https picture folder, saying which settings to give', async () => {
-    const refused = await exportApp('android', {});
+    const refused = await exportApp('android', {
+      ...publisher,
+      EXPO_PUBLIC_LESSON_IMAGE_BASE: '',
+      EXPO_PUBLIC_OFFICE_IMAGE_BASE: '',
+    });
     expect(refused.ok).toBe(false);
     expect(refused.bundles).toEqual([]);
-    const message = refused.output.match(/A release Android build needs[^\n]*/)?.[0] ?? '';
+    const message =
+      refused.output.match(/A release Android build needs its pictures[^\n]*/)?.[0] ?? '';
     expect(message).toContain('EXPO_PUBLIC_LESSON_IMAGE_BASE');
     expect(message).toContain('EXPO_PUBLIC_OFFICE_IMAGE_BASE');
     expect(message).toContain('https://');
+  }, 180_000);
+
+  it.each([
+    [
+      'the default contact address',
+      { EXPO_PUBLIC_CONTACT_ADDRESS: '' },
+      'EXPO_PUBLIC_CONTACT_ADDRESS',
+    ],
+    [
+      'the test banner id',
+      { EXPO_PUBLIC_BANNER_AD_UNIT_ID: testBanner },
+      'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
+    ],
+  ])(
+    'is refused with %s, naming it',
+    async (_, change, named) => {
+      const refused = await exportApp('android', { ...publisher, ...change });
+      expect(refused.ok).toBe(false);
+      expect(refused.bundles).toEqual([]);
+      const problems = refused.output.match(/^ {2}- .*$/gm) ?? [];
+      expect(problems.map((p) => p.split(' ')[3])).toEqual([named]);
+    },
+    180_000,
+  );
+
+  it('lets an internal test build through with test ads when told so, and says so', async () => {
+    const built = await exportApp('android', {
+      ...publisher,
+      EXPO_PUBLIC_BANNER_AD_UNIT_ID: testBanner,
+      ADS_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
+      KEYBROOK_ALLOW_TEST_ADS: '1',
+    });
+    expectBuilt(built);
+    expect(contains(built.bundles, testBanner)).toBe(true);
+    expect(built.output).toMatch(
+      /KEYBROOK_ALLOW_TEST_ADS=1: this release build uses the ads service's test ids/,
+    );
   }, 180_000);
 });

@@ -1,0 +1,42 @@
+import type { ConsentService, ConsentState } from './types';
+
+// Android: Google's User Messaging Platform, bundled with the ads library.
+// Required lazily, like the ads service, so nothing of it runs before start-up asks.
+function lib(): typeof import('react-native-google-mobile-ads') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-google-mobile-ads');
+}
+
+type Info = { canRequestAds: boolean; privacyOptionsRequirementStatus: string };
+
+const state = (info: Info): ConsentState => ({
+  canRequestAds: info.canRequestAds,
+  privacyOptionsRequired: info.privacyOptionsRequirementStatus === 'REQUIRED',
+});
+
+// A tester's device can be made to look as if it were in the EEA; it must be
+// named by the id the ads SDK prints in the device log.
+function options() {
+  if (process.env.EXPO_PUBLIC_CONSENT_DEBUG_EEA !== '1') return {};
+  const { AdsConsentDebugGeography } = lib();
+  return {
+    debugGeography: AdsConsentDebugGeography.EEA,
+    testDeviceIdentifiers: (process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICE_IDS ?? '')
+      .split(',')
+      .map((id: string) => id.trim())
+      .filter(Boolean),
+  };
+}
+
+export const consent = {
+  gather: async () => {
+    const { AdsConsent } = lib();
+    try {
+      return state(await AdsConsent.gatherConsent(options()));
+    } catch {
+      // No answer this time (offline, say): what was agreed before still holds.
+      return state(await AdsConsent.getConsentInfo());
+    }
+  },
+  showPrivacyOptions: async () => state(await lib().AdsConsent.showPrivacyOptionsForm()),
+} satisfies ConsentService;
