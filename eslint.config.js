@@ -43,7 +43,7 @@ module.exports = defineConfig([
     // The web bundle would carry a whole package for one import: each of these
     // is reached through one file that picks the right pieces per platform.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/paper.ts', 'src/app/stack.tsx', 'src/ui/header.tsx'],
+    ignores: ['src/ui/paper.ts', 'src/frame/stack.tsx', 'src/ui/header.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -56,7 +56,7 @@ module.exports = defineConfig([
             },
             {
               name: '@react-navigation/native-stack',
-              message: 'Import the stack through src/app/stack.',
+              message: 'Import the stack through src/frame/stack.',
               allowTypeImports: true,
             },
             {

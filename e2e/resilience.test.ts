@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { routeNames } from '../src/app/routes';
+import { routeNames } from '../src/frame/routes';
 import { drawerItems } from '../tools/screen_table';
 import { fromFolder } from './fixtures';
 import {

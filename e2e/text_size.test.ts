@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { routeNames as routes } from '../src/app/routes';
+import { routeNames as routes } from '../src/frame/routes';
 import { appAndBrowser, newPage } from './harness';
 
 // On the web a larger text size is the page zoom: 200% on a 320-px-wide phone

@@ -18,11 +18,35 @@ function onPath(name) {
   return spawnSync(process.platform === 'win32' ? 'where' : 'which', [name]).status === 0;
 }
 
+/**
+ * What a device build lacks here, one sentence each: the SDK, a JDK, a device.
+ * @returns {string[]}
+ */
+function missing(env = process.env) {
+  const adb = sdkAdb(env);
+  /** @type {string[]} */
+  const lacks = [];
+  if (!adb)
+    lacks.push(
+      env.ANDROID_HOME || env.ANDROID_SDK_ROOT
+        ? `The Android SDK at ${env.ANDROID_HOME || env.ANDROID_SDK_ROOT} has no platform-tools (install them with the SDK Manager).`
+        : 'The Android SDK: install it (Android Studio, or the command-line tools) and set ANDROID_HOME to it.',
+    );
+  if (!onPath('java')) lacks.push('A JDK: install JDK 17 and put its bin folder on PATH.');
+  if (adb) {
+    const devices = spawnSync(adb, ['devices'], { encoding: 'utf8' }).stdout ?? '';
+    if (!/\tdevice$/m.test(devices))
+      lacks.push('A device: connect a phone with USB debugging on, or start an emulator.');
+  }
+  return lacks;
+}
+
 if (require.main === module) {
-  if (!sdkAdb() || !onPath('java')) {
+  const lacks = missing();
+  if (lacks.length) {
     console.error(
-      'npm run android needs the Android SDK (set ANDROID_HOME to it, with platform-tools installed), ' +
-        'JDK 17 on PATH and a connected device or running emulator; see "Releasing the Android app" in README.md.',
+      'npm run android needs what is missing below (see "Releasing the Android app" in README.md):\n' +
+        lacks.map((l) => '  - ' + l).join('\n'),
     );
     process.exit(1);
   }

@@ -76,10 +76,14 @@ const exportEnv = {
  */
 function exportWeb(cwd = root, { outDir = 'dist', testHooks = false } = {}) {
   const dist = path.join(cwd, outDir);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd,
-    env: { ...process.env, ...exportEnv, ...(testHooks ? { EXPO_PUBLIC_TEST_HOOKS: '1' } : {}) },
-  });
+  run(
+    'node',
+    [path.join(__dirname, 'quiet_export.js'), '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd,
+      env: { ...process.env, ...exportEnv, ...(testHooks ? { EXPO_PUBLIC_TEST_HOOKS: '1' } : {}) },
+    },
+  );
   // Before the worker, whose version is a hash of the files, index.html included.
   if (cwd === root) {
     require('./compile_hints.js').addCompileHints(dist);

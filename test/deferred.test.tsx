@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { deferred, spinnerDelayMs } from '../src/app/deferred';
+import { deferred, spinnerDelayMs } from '../src/frame/deferred';
 import { renderWithPlatform } from './render';
 
 const lessonText = 'What is a Computer?';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { navigationRef } from '../src/app/push';
+import { navigationRef } from '../src/frame/push';
 import {
   contactAddress,
   feedbackAddress,

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MyApp } from '../src/app/frame';
+import { MyApp } from '../src/frame/frame';
 import { StartUp } from '../src/main';
 import { PlatformProvider } from '../src/platform';
 import { paperSettings, paperTheme } from '../src/ui/theme';

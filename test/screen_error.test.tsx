@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Text } from 'react-native';
-import { deferred } from '../src/app/deferred';
+import { deferred } from '../src/frame/deferred';
 import {
   screenErrorHint,
   screenErrorTitle,

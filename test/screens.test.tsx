@@ -6,8 +6,8 @@ import {
   windowsShortcuts,
   wordShortcuts,
 } from '../src/data/data';
-import { navigationRef } from '../src/app/push';
-import type { RouteName } from '../src/app/routes';
+import { navigationRef } from '../src/frame/push';
+import type { RouteName } from '../src/frame/routes';
 import { renderApp } from './render';
 import { screens } from '../tools/screen_table';
 

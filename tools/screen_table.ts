@@ -21,7 +21,7 @@ import {
   windowsShortcuts,
   wordShortcuts,
 } from '../src/data/data';
-import { routeNames, routes, type RouteName } from '../src/app/routes';
+import { routeNames, routes, type RouteName } from '../src/frame/routes';
 import { homeTiles } from '../src/screens/home_tiles';
 import { blockTexts, cardBlocks, type CardBlock } from '../src/widgets/card_blocks';
 import type { LessonCard } from '../src/widgets/lesson_card_types';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { goLive } from '../web/early_taps';
-import { msSinceBack, usePush } from '../app/push';
+import { msSinceBack, usePush } from '../frame/push';
 import { BigBox } from '../uiwidgets/bigbox';
 import { focusElement } from '../ui/focus_trap';
 import { MenuIcon } from '../ui/bar_icons';

@@ -32,7 +32,7 @@ export function webStart(Root: ComponentType, readyAtStart: boolean, start: () =
 }
 
 async function prerender(Root: ComponentType) {
-  const { renderToString } = await import('react-dom/server');
+  const { renderToString } = await import('react-dom/server.browser');
   const html = renderToString(<Root />);
   // Read after the render: it holds every rule the first frame inserted.
   const sheet = (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet();
