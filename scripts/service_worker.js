@@ -16,10 +16,14 @@ const path = require('node:path');
 function sitePaths(distDir, dir) {
   const full = path.join(distDir, dir);
   if (!existsSync(full)) return [];
-  return readdirSync(full, { recursive: true })
-    .map((name) => path.join(dir, String(name)))
-    .filter((name) => statSync(path.join(distDir, name)).isFile())
-    .map((name) => '/' + name.split(path.sep).join('/'));
+  return (
+    readdirSync(full, { recursive: true })
+      .map((name) => path.join(dir, String(name)))
+      .filter((name) => statSync(path.join(distDir, name)).isFile())
+      // The .br and .gz copies are the same files, sent by the server by encoding.
+      .filter((name) => !/\.(br|gz)$/.test(name))
+      .map((name) => '/' + name.split(path.sep).join('/'))
+  );
 }
 
 // The pictures are not kept here: the app's image loader keeps them itself.
