@@ -163,11 +163,14 @@ async function openFile(base, file) {
   try {
     handle = await open(file, constants.O_RDONLY | constants.O_NOFOLLOW);
     const info = await handle.stat();
-    const [realBase, realFolder] = await Promise.all([
-      realpath(base),
-      realpath(path.dirname(file)),
-    ]);
-    const linked = path.relative(realBase, realFolder) !== path.relative(base, path.dirname(file));
+    // O_NOFOLLOW covers the file itself; a folder on the way may be a link too.
+    const folder = path.dirname(file);
+    const linked =
+      folder !== base &&
+      (await Promise.all([realpath(base), realpath(folder)]).then(
+        ([realBase, realFolder]) =>
+          path.relative(realBase, realFolder) !== path.relative(base, folder),
+      ));
     if (info.isFile() && !linked) return { handle, info };
   } catch {
     // missing, unreadable, a link or a folder
@@ -344,12 +347,10 @@ function createServer({
       .writeHead(status, { 'content-type': 'text/plain', 'cache-control': 'no-store', ...headers })
       .end(text);
 
-  /** The build folder's identity, which a new build swapped in changes (a
-   * rename changes its ctime, so a reused inode number still differs). */
-  const buildFolder = () =>
+  const present = () =>
     stat(distDir).then(
-      (info) => `${info.ino}-${info.ctimeMs}`,
-      () => null,
+      () => true,
+      () => false,
     );
 
   /**
@@ -358,17 +359,14 @@ function createServer({
    * @param {string} file @param {boolean} compressed @param {http.IncomingMessage} req
    */
   async function fromBuild(file, compressed, req) {
-    let folder = await buildFolder();
-    for (let wait = 0; wait < 20; wait++) {
-      const opened = await openAnswer(distDir, file, compressed, req);
-      if (opened) return opened;
-      const now = await buildFolder();
-      if (now !== null && now === folder) return null;
-      if (now === null) await sleep(50);
-      folder = now;
-    }
-    return null;
+    const opened = await openAnswer(distDir, file, compressed, req);
+    if (opened) return opened;
+    for (let wait = 0; wait < 20 && !(await present()); wait++) await sleep(50);
+    return openAnswer(distDir, file, compressed, req);
   }
+
+  /** The page's policy, kept while the page is the same file. */
+  let pageKey = '';
 
   return http.createServer(async (req, res) => {
     const security = () => {
@@ -402,7 +400,8 @@ function createServer({
     const file = inside(base, folder ? pathname.slice(folder.prefix.length - 1) : pathname);
     const compressed = compressible.has(path.extname(pathname).toLowerCase());
     let opened = file && (folder ? await openAnswer(base, file, false, req) : null);
-    if (file && !folder) opened = await fromBuild(file, compressed, req);
+    // A folder is never sent: '/' and '/ms_word/' go straight to the page.
+    if (file && !folder && !pathname.endsWith('/')) opened = await fromBuild(file, compressed, req);
     let page = false;
     if (!opened && !folder) {
       const route = canonicalRoute(pathname, routes);
@@ -423,9 +422,13 @@ function createServer({
     const { handle, info, encoding } = opened;
     if (page && fixedCsp === undefined) {
       // The policy allows the inline scripts of the page being sent.
-      const source = opened.original?.handle ?? handle;
-      const html = await source.readFile({ encoding: 'utf8', signal: undefined }).catch(() => '');
-      csp = contentSecurityPolicy(origins, inlineScriptHashes(html));
+      const source = opened.original ?? opened;
+      const key = `${source.info.ino}-${source.info.size}-${source.info.mtimeMs}`;
+      if (key !== pageKey) {
+        const html = await source.handle.readFile('utf8').catch(() => '');
+        csp = contentSecurityPolicy(origins, inlineScriptHashes(html));
+        pageKey = key;
+      }
       security();
     }
     await opened.original?.handle.close().catch(() => {});
