@@ -11,6 +11,9 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'e2e/dist/*',
+      // a build being made, and the one it replaces (scripts/setup.js)
+      '**/dist.next/*',
+      '**/dist.old/*',
       'android/*',
       'ios/*',
       'e2e/out/*',

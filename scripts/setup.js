@@ -4,7 +4,7 @@
 // tests, Chromium from the system's packages.
 const { createHash } = require('node:crypto');
 const { execFileSync, spawnSync } = require('node:child_process');
-const { existsSync, readFileSync, writeFileSync } = require('node:fs');
+const { existsSync, readFileSync, renameSync, rmSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
@@ -72,13 +72,19 @@ const exportEnv = {
 /**
  * Builds a web app (this one by default) into `outDir` of its folder (`dist`).
  * `testHooks` builds in the hooks the browser tests and the benchmark use.
+ * The build is made in a folder of its own and put in place of the old one
+ * whole, so a server running on `outDir` sends the old build or the new one,
+ * never a half-made one.
  * @param {string} [cwd] @param {{ outDir?: string, testHooks?: boolean }} [options]
  */
 function exportWeb(cwd = root, { outDir = 'dist', testHooks = false } = {}) {
   const dist = path.join(cwd, outDir);
+  const next = `${outDir}.next`;
+  const building = path.join(cwd, next);
+  rmSync(building, { recursive: true, force: true });
   run(
     'node',
-    [path.join(__dirname, 'quiet_export.js'), '--platform', 'web', '--output-dir', outDir],
+    [path.join(__dirname, 'quiet_export.js'), '--platform', 'web', '--output-dir', next],
     {
       cwd,
       env: { ...process.env, ...exportEnv, ...(testHooks ? { EXPO_PUBLIC_TEST_HOOKS: '1' } : {}) },
@@ -86,10 +92,25 @@ function exportWeb(cwd = root, { outDir = 'dist', testHooks = false } = {}) {
   );
   // Before the worker, whose version is a hash of the files, index.html included.
   if (cwd === root) {
-    require('./compile_hints.js').addCompileHints(dist);
-    run('node', ['scripts/prerender.js', dist]);
+    require('./compile_hints.js').addCompileHints(building);
+    run('node', ['scripts/prerender.js', building]);
   }
-  run('node', ['scripts/service_worker.js', dist]);
+  run('node', [path.join(__dirname, 'service_worker.js'), building]);
+  run('node', [path.join(__dirname, 'compress.js'), building]);
+  swapIn(building, dist);
 }
 
-module.exports = { root, run, ensurePackages, ensureChromium, exportWeb };
+/**
+ * Puts the folder `next` where `dist` is. The two renames leave `dist` missing
+ * for an instant, which the server waits out.
+ * @param {string} next @param {string} dist
+ */
+function swapIn(next, dist) {
+  const old = `${dist}.old`;
+  rmSync(old, { recursive: true, force: true });
+  if (existsSync(dist)) renameSync(dist, old);
+  renameSync(next, dist);
+  rmSync(old, { recursive: true, force: true });
+}
+
+module.exports = { root, run, ensurePackages, ensureChromium, exportWeb, swapIn };

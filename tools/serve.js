@@ -4,11 +4,12 @@
 // Any path that is not a file gets index.html, so route addresses such as
 // /parts-screen load the app at that screen.
 const { createHash } = require('node:crypto');
-const { createReadStream, readFileSync } = require('node:fs');
-const { open } = require('node:fs/promises');
+const { constants, createReadStream, readFileSync } = require('node:fs');
+const { open, realpath, stat } = require('node:fs/promises');
 const http = require('node:http');
 const path = require('node:path');
 const { pipeline } = require('node:stream/promises');
+const { setTimeout: sleep } = require('node:timers/promises');
 
 const root = path.resolve(__dirname, '..');
 
@@ -20,22 +21,39 @@ const root = path.resolve(__dirname, '..');
  * @property {ImageHandler} [images]
  * @property {string} [officeImagesDir]
  * @property {ImageHandler} [officeImages]
- * @property {string} [csp]
+ * @property {string} [csp] a fixed policy; by default it follows the served index.html
+ * @property {readonly string[]} [routes] the app's route addresses
  */
 
 /** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.map': 'application/json',
   '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
 };
+
+// Files the export keeps .br and .gz copies of (scripts/compress.js); pictures
+// and woff2 are compressed already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.webmanifest', '.svg']);
+compressible.add('.ttf').add('.ico').add('.txt');
+
+/** The encodings, best first, with the suffix of their copies. */
+const encodings = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
 
 /**
  * A picture folder's origin when a build points it elsewhere (`https://cdn…/`).
@@ -85,16 +103,10 @@ function contentSecurityPolicy(origins = pictureOrigins(), scriptHashes = []) {
 /**
  * The page's own inline scripts (the start script of public/index.html),
  * allowed by their hash and nothing else inline.
- * @param {string} distDir
+ * @param {string} page
  * @returns {string[]}
  */
-function inlineScriptHashes(distDir) {
-  let page;
-  try {
-    page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  } catch {
-    return [];
-  }
+function inlineScriptHashes(page) {
   return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
   );
@@ -110,6 +122,25 @@ function securityHeaders(csp) {
   };
 }
 
+/** The route addresses of src/frame/routes.ts, which plain Node cannot load. */
+function appRoutes() {
+  const source = readFileSync(path.join(root, 'src', 'frame', 'routes.ts'), 'utf8');
+  const table = source.slice(source.indexOf('export const routes'));
+  return [...table.matchAll(/^ {2}'(\/[^']*)': \{/gm)].map((m) => m[1]);
+}
+
+/**
+ * The route an address names but for its case or trailing dots ("/MS_WORD",
+ * "/ms_word."), which the app's router would not know; null for the others.
+ * @param {string} pathname @param {readonly string[]} routes
+ */
+function canonicalRoute(pathname, routes) {
+  const tidy = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+  const bare = tidy.replace(/\.+$/, '') || '/';
+  const route = routes.find((r) => r.toLowerCase() === bare.toLowerCase());
+  return route !== undefined && route !== tidy ? route : null;
+}
+
 /**
  * Resolves a request path inside `base`, or null when it would leave it.
  * @param {string} base
@@ -121,17 +152,28 @@ function inside(base, requestPath) {
 }
 
 /**
- * An open regular file, so a file removed after this still reads to its end.
+ * An open regular file under `base`, reached without a symbolic link, so a
+ * link cannot serve a file from elsewhere; a file removed after this still
+ * reads to its end. The size is the open file's, so what is sent matches it.
+ * @param {string} base
  * @param {string} file
  */
-async function openFile(file) {
+async function openFile(base, file) {
   let handle;
   try {
-    handle = await open(file, 'r');
+    handle = await open(file, constants.O_RDONLY | constants.O_NOFOLLOW);
     const info = await handle.stat();
-    if (info.isFile()) return { handle, info };
+    // O_NOFOLLOW covers the file itself; a folder on the way may be a link too.
+    const folder = path.dirname(file);
+    const linked =
+      folder !== base &&
+      (await Promise.all([realpath(base), realpath(folder)]).then(
+        ([realBase, realFolder]) =>
+          path.relative(realBase, realFolder) !== path.relative(base, folder),
+      ));
+    if (info.isFile() && !linked) return { handle, info };
   } catch {
-    // missing, unreadable or a folder
+    // missing, unreadable, a link or a folder
   }
   await handle?.close().catch(() => {});
   return null;
@@ -142,13 +184,15 @@ const hashed = /^\/(_expo\/static\/|assets\/).*[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-
 
 /**
  * @param {string} pathname
- * @param {string} chosen
- * @param {string} distDir
+ * @param {boolean} page
  */
-function cachingFor(pathname, chosen, distDir) {
-  if (chosen === path.join(distDir, 'index.html') || pathname === '/sw.js') return 'no-cache';
+function cachingFor(pathname, page) {
+  if (page || pathname === '/sw.js') return 'no-cache';
   return hashed.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
+
+/** @param {string} tag */
+const opaque = (tag) => tag.trim().replace(/^W\//, '');
 
 /**
  * @param {http.IncomingMessage} req
@@ -158,10 +202,108 @@ function cachingFor(pathname, chosen, distDir) {
 function notModified(req, etag, modified) {
   const tags = req.headers['if-none-match'];
   if (tags !== undefined) {
-    return tags.split(',').some((t) => t.trim() === etag || t.trim() === '*');
+    // Weak comparison, as for every GET: a W/ tag names the same version.
+    return tags.split(',').some((t) => opaque(t) === etag || t.trim() === '*');
   }
   const since = Date.parse(req.headers['if-modified-since'] ?? '');
   return !Number.isNaN(since) && Math.floor(modified / 1000) <= Math.floor(since / 1000);
+}
+
+/**
+ * The weight the client gives each encoding; 0 is "not this one".
+ * @param {string | undefined} header
+ */
+function acceptedEncodings(header = '') {
+  /** @type {Map<string, number>} */
+  const weights = new Map();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isNaN(weight) ? 0 : weight);
+  }
+  /** @param {string} name */
+  const weight = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  return encodings
+    .map((e) => ({ ...e, weight: weight(e.name) }))
+    .filter((e) => e.weight > 0)
+    .sort((a, b) => b.weight - a.weight);
+}
+
+/**
+ * The byte range asked for, `null` for the whole file, or `false` when none
+ * of it is in the file. One range only: a list is answered with the whole.
+ * @param {http.IncomingMessage} req @param {number} size
+ * @param {string} etag @param {string} modified
+ * @returns {{ start: number, end: number } | null | false}
+ */
+function byteRange(req, size, etag, modified) {
+  const header = req.headers.range;
+  if (!header) return null;
+  const ifRange = req.headers['if-range']?.toString().trim();
+  if (ifRange !== undefined && ifRange !== etag && ifRange !== modified) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start;
+  let end;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || start > end) return false;
+  return { start, end };
+}
+
+/**
+ * The file for an address, or the copy of it to send for the encodings the
+ * client takes (`original` is then the file itself, for the page's policy).
+ * @param {string} base @param {string} file @param {boolean} compressed
+ * @param {http.IncomingMessage} req
+ */
+async function openAnswer(base, file, compressed, req) {
+  const original = await openFile(base, file);
+  if (!original || !compressed) return original && { ...original, encoding: null, original: null };
+  for (const { name, suffix } of acceptedEncodings(req.headers['accept-encoding'])) {
+    const copy = await openFile(base, file + suffix);
+    // A copy older than its file was left by an earlier build: not this content.
+    if (copy && copy.info.mtimeMs >= original.info.mtimeMs) {
+      return { ...copy, encoding: name, original };
+    }
+    await copy?.handle.close().catch(() => {});
+  }
+  return { ...original, encoding: null, original: null };
+}
+
+/**
+ * Sends exactly `length` bytes from `start` of the open file; a file cut short
+ * while it is read ends the connection, so no client takes the rest for whole.
+ * @param {import('node:fs/promises').FileHandle} handle
+ * @param {http.ServerResponse} res @param {number} start @param {number} length
+ */
+async function sendFile(handle, res, start, length) {
+  if (length === 0) {
+    await handle.close().catch(() => {});
+    res.end();
+    return;
+  }
+  const stream = createReadStream('', { fd: handle, start, end: start + length - 1 });
+  // pipeline closes the file when the download ends, fails or is dropped.
+  await pipeline(
+    stream,
+    async function* whole(chunks) {
+      let sent = 0;
+      for await (const chunk of chunks) {
+        sent += chunk.length;
+        yield chunk;
+      }
+      if (sent !== length) throw new Error('the file was cut short while it was sent');
+    },
+    res,
+  ).catch(() => res.destroy());
 }
 
 /**
@@ -175,70 +317,158 @@ function createServer({
   images,
   officeImagesDir = path.join(root, 'office-images'),
   officeImages,
-  csp = contentSecurityPolicy(pictureOrigins(), inlineScriptHashes(distDir)),
+  csp: fixedCsp,
+  routes = appRoutes(),
 } = {}) {
   const folders = [
     { prefix: '/lesson-images/', dir: imagesDir, answer: images },
     { prefix: '/office-images/', dir: officeImagesDir, answer: officeImages },
   ];
-  const security = securityHeaders(csp);
+  const origins = pictureOrigins();
+  const pagePath = path.join(distDir, 'index.html');
+  /** The policy for the page last read; the page's own answers carry theirs. */
+  let csp = fixedCsp;
+  if (csp === undefined) {
+    let page = '';
+    try {
+      page = readFileSync(pagePath, 'utf8');
+    } catch {
+      // no build yet
+    }
+    csp = contentSecurityPolicy(origins, inlineScriptHashes(page));
+  }
+
+  /**
+   * @param {http.ServerResponse} res @param {number} status
+   * @param {string} text @param {Record<string, string>} [headers]
+   */
+  const refuse = (res, status, text, headers = {}) =>
+    res
+      .writeHead(status, { 'content-type': 'text/plain', 'cache-control': 'no-store', ...headers })
+      .end(text);
+
+  const present = () =>
+    stat(distDir).then(
+      () => true,
+      () => false,
+    );
+
+  /**
+   * A file of the build. While a new build is swapped in the folder is gone
+   * for an instant: a file missed then is looked for again in the new one.
+   * @param {string} file @param {boolean} compressed @param {http.IncomingMessage} req
+   */
+  async function fromBuild(file, compressed, req) {
+    const opened = await openAnswer(distDir, file, compressed, req);
+    if (opened) return opened;
+    for (let wait = 0; wait < 20 && !(await present()); wait++) await sleep(50);
+    return openAnswer(distDir, file, compressed, req);
+  }
+
+  /** The page's policy, kept while the page is the same file. */
+  let pageKey = '';
+
   return http.createServer(async (req, res) => {
-    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
+    const security = () => {
+      for (const [name, value] of Object.entries(securityHeaders(/** @type {string} */ (csp)))) {
+        res.setHeader(name, value);
+      }
+    };
+    security();
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain' }).end('Not allowed');
+      refuse(res, 405, 'Not allowed', { allow: 'GET, HEAD' });
       return;
     }
     let pathname;
+    let search;
     try {
       // Repeated slashes ("//ms_word") name the same path as single ones.
       const raw = (req.url ?? '/').replace(/^\/+/, '/');
-      pathname = decodeURIComponent(new URL(raw, 'http://x').pathname).replace(/\/{2,}/g, '/');
+      const url = new URL(raw, 'http://x');
+      search = url.search;
+      pathname = decodeURIComponent(url.pathname).replace(/\/{2,}/g, '/');
     } catch {
-      res.writeHead(400, { 'content-type': 'text/plain' }).end('Bad request');
+      refuse(res, 400, 'Bad request');
       return;
     }
     const folder = folders.find((f) => pathname.startsWith(f.prefix));
-    const fromImages = Boolean(folder);
     if (folder?.answer) {
       folder.answer(pathname.slice(folder.prefix.length), req, res);
       return;
     }
-    const file = folder
-      ? inside(folder.dir, pathname.slice(folder.prefix.length - 1))
-      : inside(distDir, pathname);
-    let chosen = file;
-    let opened = file && (await openFile(file));
-    if (!opened && !fromImages && !path.extname(pathname)) {
-      chosen = path.join(distDir, 'index.html');
-      opened = await openFile(chosen);
+    const base = folder ? folder.dir : distDir;
+    const file = inside(base, folder ? pathname.slice(folder.prefix.length - 1) : pathname);
+    const compressed = compressible.has(path.extname(pathname).toLowerCase());
+    let opened = file && (folder ? await openAnswer(base, file, false, req) : null);
+    // A folder is never sent: '/' and '/ms_word/' go straight to the page.
+    if (file && !folder && !pathname.endsWith('/')) opened = await fromBuild(file, compressed, req);
+    let page = false;
+    if (!opened && !folder) {
+      const route = canonicalRoute(pathname, routes);
+      if (route !== null) {
+        refuse(res, 308, route, { location: route + search });
+        return;
+      }
+      if (!path.extname(pathname)) {
+        page = true;
+        opened = await fromBuild(pagePath, true, req);
+      }
     }
-    if (!opened || !chosen) {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+    if (!opened) {
+      refuse(res, 404, 'Not found');
       return;
     }
-    const { handle, info } = opened;
+    page ||= file === pagePath;
+    const { handle, info, encoding } = opened;
+    if (page && fixedCsp === undefined) {
+      // The policy allows the inline scripts of the page being sent.
+      const source = opened.original ?? opened;
+      const key = `${source.info.ino}-${source.info.size}-${source.info.mtimeMs}`;
+      if (key !== pageKey) {
+        const html = await source.handle.readFile('utf8').catch(() => '');
+        csp = contentSecurityPolicy(origins, inlineScriptHashes(html));
+        pageKey = key;
+      }
+      security();
+    }
+    await opened.original?.handle.close().catch(() => {});
     const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    const modified = info.mtime.toUTCString();
+    /** @type {Record<string, string>} */
     const headers = {
-      'content-type': types[path.extname(chosen).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': cachingFor(pathname, chosen, distDir),
+      'content-type':
+        types[path.extname(page ? pagePath : pathname).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': cachingFor(pathname, page),
       etag,
-      'last-modified': info.mtime.toUTCString(),
+      'last-modified': modified,
+      'accept-ranges': 'bytes',
     };
+    if (compressed || page) headers.vary = 'Accept-Encoding';
+    if (encoding) headers['content-encoding'] = encoding;
     if (notModified(req, etag, info.mtimeMs)) {
       await handle.close().catch(() => {});
       res.writeHead(304, headers).end();
       return;
     }
-    res.writeHead(200, { ...headers, 'content-length': info.size });
+    const range = byteRange(req, info.size, etag, modified);
+    if (range === false) {
+      await handle.close().catch(() => {});
+      refuse(res, 416, 'Range not satisfiable', { 'content-range': `bytes */${info.size}` });
+      return;
+    }
+    const start = range ? range.start : 0;
+    const length = range ? range.end - range.start + 1 : info.size;
+    res.writeHead(range ? 206 : 200, {
+      ...headers,
+      'content-length': String(length),
+      ...(range && { 'content-range': `bytes ${range.start}-${range.end}/${info.size}` }),
+    });
     if (req.method === 'HEAD') {
       await handle.close().catch(() => {});
       res.end();
       return;
     }
-    // pipeline closes the file when the download ends, fails or is dropped.
-    await pipeline(createReadStream('', { fd: handle, autoClose: true }), res).catch(() => {
-      res.destroy();
-    });
+    await sendFile(handle, res, start, length);
   });
 }
 
@@ -257,7 +487,14 @@ function listen(server, port) {
   });
 }
 
-module.exports = { createServer, listen, contentSecurityPolicy, pictureOrigins };
+module.exports = {
+  createServer,
+  listen,
+  contentSecurityPolicy,
+  pictureOrigins,
+  appRoutes,
+  compressible,
+};
 
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 8080);

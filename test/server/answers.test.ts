@@ -1,0 +1,121 @@
+/** @jest-environment node */
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { utimesSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { routeNames } from '../../src/frame/routes';
+import { page, request, serve, startServer } from './serve';
+
+// What the server answers for the app's addresses and its compressed copies.
+
+const script = 'var s = "' + 'the app starts here; '.repeat(400) + '";';
+const bundle = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+
+let app: Awaited<ReturnType<typeof startServer>>;
+beforeAll(async () => {
+  app = await startServer({ [bundle]: script, 'fonts/icons.ttf': 'glyph '.repeat(1000) });
+  const compress = spawnSync('node', [path.join(__dirname, '../../scripts/compress.js'), app.dist]);
+  expect(compress.status).toBe(0);
+});
+afterAll(() => app.close());
+
+describe('compressed copies', () => {
+  test.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['gzip;q=1, br;q=0.5', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+    ['identity', undefined, (b: Buffer) => b],
+    ['br;q=0, gzip;q=0', undefined, (b: Buffer) => b],
+  ])('Accept-Encoding: %s gets %s', async (accept, encoding, decode) => {
+    const res = await request(app.url + bundle, { headers: { 'accept-encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(decode(res.body).toString()).toBe(script);
+  });
+
+  test('each encoding has its own tag, and a client holding one is answered 304 for it', async () => {
+    const tags = [];
+    for (const accept of ['br', 'gzip', 'identity']) {
+      const headers = { 'accept-encoding': accept };
+      const { headers: first } = await request(app.url + bundle, { headers });
+      tags.push(first.etag);
+      const again = await request(app.url + bundle, {
+        headers: { ...headers, 'if-none-match': first.etag! },
+      });
+      expect([again.status, again.headers.vary]).toEqual([304, 'Accept-Encoding']);
+    }
+    expect(new Set(tags).size).toBe(3);
+  });
+
+  test('the page and the icon font go compressed too', async () => {
+    for (const address of ['/', '/fonts/icons.ttf']) {
+      const res = await request(app.url + address, { headers: { 'accept-encoding': 'br' } });
+      expect([res.status, res.headers['content-encoding']]).toEqual([200, 'br']);
+    }
+  });
+
+  test('a copy older than its file is not sent for it', async () => {
+    const file = path.join(app.dist, 'later.js');
+    writeFileSync(file, script);
+    writeFileSync(file + '.br', 'an earlier build');
+    writeFileSync(file + '.gz', 'an earlier build');
+    const past = new Date(Date.now() - 60_000);
+    utimesSync(file + '.br', past, past);
+    utimesSync(file + '.gz', past, past);
+    const res = await request(app.url + '/later.js', {
+      headers: { 'accept-encoding': 'gzip, br' },
+    });
+    expect([res.headers['content-encoding'], res.body.toString()]).toEqual([undefined, script]);
+  });
+});
+
+describe('addresses', () => {
+  test('the server knows the app routes', () => {
+    expect(serve.appRoutes()).toEqual(routeNames);
+  });
+
+  test.each([
+    ['/MS_WORD', '/ms_word'],
+    ['/Parts-Screen?from=mail', '/parts-screen?from=mail'],
+    ['/ms_word.', '/ms_word'],
+    ['/ms_excel../', '/ms_excel'],
+  ])('%s is sent on to %s', async (address, location) => {
+    const res = await request(app.url + address);
+    expect([res.status, res.headers.location]).toEqual([308, location]);
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  test.each(['/ms_word', '/ms_word/', '//ms_word', '/', '/no-such-screen'])(
+    '%s gets the page, as the app opens it',
+    async (address) => {
+      const res = await request(app.url + address);
+      expect([res.status, res.headers['cache-control']]).toEqual([200, 'no-cache']);
+      expect(res.body.toString()).toContain('<div id="root">');
+    },
+  );
+
+  test('an unknown file is not the page', async () => {
+    expect((await request(app.url + '/no-such-file.js')).status).toBe(404);
+  });
+});
+
+test("the page's policy allows the page's own script as it is now", async () => {
+  const hash = (s: string) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`;
+  const before = await request(app.url + '/');
+  expect(before.headers['content-security-policy']).toContain(hash('var start = 1'));
+  writeFileSync(path.join(app.dist, 'index.html'), page('var start = 2'));
+  for (const address of ['/', '/ms_word']) {
+    const after = await request(app.url + address, { headers: { 'accept-encoding': 'br' } });
+    expect(after.body.toString()).toContain('var start = 2');
+    expect(after.headers['content-security-policy']).toContain(hash('var start = 2'));
+    expect(after.headers['content-security-policy']).not.toContain(hash('var start = 1'));
+  }
+});

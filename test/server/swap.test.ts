@@ -1,0 +1,84 @@
+/** @jest-environment node */
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, renameSync } from 'node:fs';
+import path from 'node:path';
+import { type Answer, page, request, startServer, writeTree } from './serve';
+
+// A new build put in place under a running server: every answer is whole and
+// of one build, the old one until the swap and the new one after it.
+
+const bundle = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const build = (n: number) => ({
+  'index.html': page(`var build = ${n}`),
+  [bundle]: `/* build ${n} */ ` + 'x'.repeat(100_000 * n),
+});
+
+let app: Awaited<ReturnType<typeof startServer>>;
+beforeEach(async () => {
+  app = await startServer(build(1));
+});
+afterEach(() => app.close());
+
+const hash = (s: string) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`;
+
+/** The build an answer belongs to, checking it is whole. */
+function buildOf(res: Answer, address: string): number {
+  expect(res.status).toBe(200);
+  expect(Number(res.headers['content-length'])).toBe(res.body.length);
+  const n = Number(/build (?:= )?(\d)/.exec(res.body.toString())?.[1]);
+  const isPage = address !== bundle;
+  expect(res.body.toString()).toBe(build(n)[isPage ? 'index.html' : bundle]);
+  if (isPage) expect(res.headers['content-security-policy']).toContain(hash(`var build = ${n}`));
+  return n;
+}
+
+test('a build swapped in under a stream of requests: each answer is whole, old then new', async () => {
+  // The swaps run in another process, as an export beside `npm start` does.
+  writeTree(path.join(app.work, 'b2'), build(2));
+  writeTree(path.join(app.work, 'b1'), build(1));
+  const swapper = spawn(
+    'node',
+    [
+      '-e',
+      `const { swapIn } = require(${JSON.stringify(require.resolve('../../scripts/setup.js'))});
+       const { cpSync } = require('node:fs');
+       for (let i = 0; i < 40; i++) {
+         const n = i % 2 ? 1 : 2;
+         cpSync(${JSON.stringify(app.work)} + '/b' + n, ${JSON.stringify(app.dist)} + '.next', { recursive: true });
+         swapIn(${JSON.stringify(app.dist)} + '.next', ${JSON.stringify(app.dist)});
+       }
+       cpSync(${JSON.stringify(app.work)} + '/b2', ${JSON.stringify(app.dist)} + '.next', { recursive: true });
+       swapIn(${JSON.stringify(app.dist)} + '.next', ${JSON.stringify(app.dist)});`,
+    ],
+    { stdio: 'inherit' },
+  );
+  const ended = new Promise((resolve) => swapper.on('exit', resolve));
+  let running = true;
+  void ended.then(() => (running = false));
+  let answers = 0;
+  while (running) {
+    const batch = await Promise.all(
+      ['/', bundle, '/ms_word', bundle].map(async (address) =>
+        buildOf(await request(app.url + address), address),
+      ),
+    );
+    answers += batch.length;
+  }
+  expect(await ended).toBe(0);
+  expect(answers).toBeGreaterThan(0);
+  // After the last swap, the new build only.
+  expect(buildOf(await request(app.url + '/'), '/')).toBe(2);
+  expect(buildOf(await request(app.url + bundle), bundle)).toBe(2);
+  expect(existsSync(app.dist + '.next') || existsSync(app.dist + '.old')).toBe(false);
+});
+
+test('a request made while the build folder is briefly away is answered from the new one', async () => {
+  writeTree(path.join(app.work, 'next'), build(2));
+  renameSync(app.dist, path.join(app.work, 'gone'));
+  const answer = request(app.url + bundle);
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  renameSync(path.join(app.work, 'next'), app.dist);
+  expect(buildOf(await answer, bundle)).toBe(2);
+  expect(readFileSync(path.join(app.dist, 'index.html'), 'utf8')).toContain('var build = 2');
+});
