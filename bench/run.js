@@ -29,10 +29,12 @@ const log = (line) => console.log(line);
 
 async function main() {
   ensurePackages();
-  // Always measure the code as it stands, never an older dist/.
-  if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(path.join(root, 'dist', 'index.html'))) {
+  // Always measure the code as it stands, never an older build. The build
+  // carries the test hooks, through which the screens no tile leads to are pushed.
+  const built = path.join(root, 'bench', 'out', 'dist');
+  if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(path.join(built, 'index.html'))) {
     log('Building the web app...');
-    exportWeb();
+    exportWeb(root, { outDir: 'bench/out/dist', testHooks: true });
   }
   // Everything below loads after the install, which brings these packages;
   // tsx lets it read the app's own TypeScript modules.
@@ -59,9 +61,9 @@ async function main() {
   watchdog.unref();
 
   try {
-    // A copy of dist/, so a rebuild meanwhile cannot change what is measured.
+    // A copy of the build, so a rebuild meanwhile cannot change what is measured.
     const appDist = path.join(work, 'dist');
-    await copyWholeDist(path.join(root, 'dist'), appDist);
+    await copyWholeDist(built, appDist);
     const screens = content.screens();
     const staticDir = path.join(work, 'static-site');
     content.writeStaticSite(staticDir, screens);
@@ -141,7 +143,7 @@ async function main() {
         coldRuns: budget.coldRuns,
         screenRuns: budget.screenRuns,
         staticFloor:
-          'static HTML generated from the content modules (src/content, src/data) through test/screen_table.ts by scripts/bench/content.ts',
+          'static HTML generated from the content modules (src/content, src/data) through tools/screen_table.ts by bench/content.ts',
         rendered:
           'last card or last table row in the DOM, scrolled into view and visible; lazily built lists are scrolled to their end until it appears',
         timedFrom:

@@ -96,6 +96,7 @@ function exportWeb(cwd = root, { outDir = 'dist', testHooks = false } = {}) {
     run('node', ['scripts/prerender.js', building]);
   }
   run('node', [path.join(__dirname, 'service_worker.js'), building]);
+  run('node', [path.join(__dirname, 'static_host.js'), building]);
   run('node', [path.join(__dirname, 'compress.js'), building]);
   swapIn(building, dist);
 }

@@ -494,6 +494,8 @@ module.exports = {
   pictureOrigins,
   appRoutes,
   compressible,
+  inlineScriptHashes,
+  securityHeaders,
 };
 
 if (require.main === module) {

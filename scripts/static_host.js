@@ -1,0 +1,63 @@
+// @ts-check
+// Makes a web build servable by any static host, not only by tools/serve.js:
+// the picture folders copied in when the build finds them on its own origin,
+// and the security headers and the single-page fallback written in the forms
+// common static hosts read (`_headers` and `_redirects`; README.md has the
+// same for nginx).
+const { cpSync, existsSync, readFileSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
+const { pictureFolders } = require('./picture_folders.js');
+const serve = require('../tools/serve.js');
+
+const root = path.resolve(__dirname, '..');
+const longLived = 'public, max-age=31536000, immutable';
+
+/** @param {string} distDir @param {NodeJS.ProcessEnv} [env] */
+function writeStaticHostFiles(distDir, env = process.env) {
+  // A folder set elsewhere (a CDN) is the publisher's to host.
+  const copied = pictureFolders.filter(({ folder, setting }) => {
+    const value = env[setting];
+    const here = !value || value.startsWith('/');
+    if (here && existsSync(path.join(root, folder)))
+      cpSync(path.join(root, folder), path.join(distDir, folder), { recursive: true });
+    return here;
+  });
+  const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const csp = serve.contentSecurityPolicy(
+    serve.pictureOrigins(env),
+    serve.inlineScriptHashes(page),
+  );
+  const headers = Object.entries(serve.securityHeaders(csp)).map(([k, v]) => `  ${k}: ${v}`);
+  writeFileSync(
+    path.join(distDir, '_headers'),
+    [
+      '/*',
+      ...headers,
+      '/_expo/static/*',
+      `  cache-control: ${longLived}`,
+      '/assets/*',
+      `  cache-control: ${longLived}`,
+      '',
+    ].join('\n'),
+  );
+  // Every screen's address answers with the page, which opens that screen.
+  const routes = serve.appRoutes().filter((/** @type {string} */ r) => r !== '/');
+  writeFileSync(
+    path.join(distDir, '_redirects'),
+    [
+      ...routes.map((/** @type {string} */ r) => `${r} /index.html 200`),
+      '/* /index.html 200',
+      '',
+    ].join('\n'),
+  );
+  return { copied: copied.map((c) => c.folder) };
+}
+
+module.exports = { writeStaticHostFiles };
+
+if (require.main === module) {
+  const { copied } = writeStaticHostFiles(path.resolve(process.argv[2] ?? 'dist'));
+  console.log(
+    `Static host files written (_headers, _redirects${copied.length ? ', ' + copied.join(', ') : ''}).`,
+  );
+}
