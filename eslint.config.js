@@ -73,7 +73,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}', 'e2e/**/*.{js,ts}'],
+    // The jest suites; the browser tests import their test and expect from Playwright.
+    files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    ignores: ['e2e/**'],
     languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    // Playwright hands each fixture a callback named `use`, which is no React hook.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

@@ -1,9 +1,9 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { screens as screenTable } from '../tools/screen_table';
-import { png, tileTitles } from './fixtures';
-import { appAndBrowser, newPage, outDir, settle } from './harness';
+import { stubOutsidePictures, tileTitles } from './fixtures';
+import { atRest, expect, outDir, spinners, test } from './harness';
 
 const axeScript = require.resolve('axe-core/axe.min.js');
 
@@ -25,8 +25,6 @@ const screens: [string, string, string, string][] = [
   ]),
   ['home with the drawer open', '/', 'Share With Friends', 'Keybrook'],
 ];
-
-const env = appAndBrowser();
 
 type Finding = {
   rule: string;
@@ -79,44 +77,25 @@ async function audit(page: Page, title: string): Promise<Finding[]> {
   return page.evaluate(`(${inPage})(${JSON.stringify(args)})`) as Promise<Finding[]>;
 }
 
-/** Waits until the element has stood still for a few frames (the drawer slides in). */
-async function atRest(page: Page, element: Locator) {
-  let last = '';
-  for (let still = 0, turns = 0; still < 5 && turns < 100; turns++) {
-    // Read without waiting, so an element that went away counts as at rest.
-    const now = await element.evaluateAll((els) =>
-      els.map((e) => JSON.stringify(e.getBoundingClientRect())).join(),
-    );
-    still = now === last ? still + 1 : 0;
-    last = now;
-    await page.waitForTimeout(50);
-  }
-}
-
 const byDesign = (f: Finding) =>
   f.rule === 'color-contrast' && f.fg === white && f.bg === teal && f.place !== undefined;
 
-test.each(screens)(
-  '%s (%s) has no accessibility violations beyond the white-on-teal design',
-  async (name, address, ready, title) => {
-    const { page, errors } = await newPage(env.browser.context);
-    // Outside pictures get a stand-in, so the audit sees pictures, not error icons.
-    await page.route('https://**/*', (route) =>
-      route.fulfill({
-        status: 200,
-        headers: { 'content-type': 'image/png', 'access-control-allow-origin': '*' },
-        body: png(320, 200),
-      }),
-    );
-    await page.goto(env.app.url + address);
+for (const [name, address, ready, title] of screens) {
+  test(`${name} (${address}) has no accessibility violations beyond the white-on-teal design`, async ({
+    page,
+    errors,
+  }) => {
+    // The audit should see pictures, not error icons.
+    await stubOutsidePictures(page);
+    await page.goto(address);
     if (name === 'home with the drawer open') {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
     }
     const shown = page.getByText(ready).filter({ visible: true }).first();
-    await shown.waitFor();
+    await expect(shown).toBeVisible();
     // Audit the screen at rest: pictures settled and nothing sliding any more.
-    await settle(() => page.getByRole('progressbar').filter({ visible: true }).count(), 0);
-    await atRest(page, shown);
+    await expect(spinners(page)).toHaveCount(0);
+    await atRest(shown);
 
     const findings = await audit(page, title);
     const accepted = findings.filter(byDesign);
@@ -130,21 +109,22 @@ test.each(screens)(
       problems.map(({ rule, impact, target, html }) => ({ rule, impact, target, html })),
     ).toEqual([]);
     expect(errors).toEqual([]);
-  },
-);
+  });
+}
 
 // axe cannot see this one: a closed drawer slid off screen that still takes the keyboard focus.
-test('with the drawer closed again, Tab moves only through what is on the screen', async () => {
-  const { page } = await newPage(env.browser.context);
-  await page.goto(env.app.url + '/');
+test('with the drawer closed again, Tab moves only through what is on the screen', async ({
+  page,
+}) => {
+  await page.goto('/');
   // Opened once, so its rows surely exist, then closed from its first row.
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const homepage = page.getByRole('button', { name: 'Homepage' });
-  await homepage.waitFor();
-  await atRest(page, homepage);
+  await expect(homepage).toBeVisible();
+  await atRest(homepage);
   await homepage.click();
-  await atRest(page, homepage);
-  await page.getByRole('button', { name: tiles[0] }).waitFor();
+  await atRest(homepage);
+  await expect(page.getByRole('button', { name: tiles[0] })).toBeVisible();
   const stops: string[] = [];
   for (let i = 0; i < tiles.length + 2; i++) {
     await page.keyboard.press('Tab');

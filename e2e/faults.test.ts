@@ -1,21 +1,22 @@
 import { readFileSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { computerPartsCards } from '../src/content/computer_parts';
+import { cardBlocks } from '../src/widgets/card_blocks';
 import { screens, type ScreenContent, type ScreenFacts } from '../tools/screen_table';
 import { controlledImages, hugeGreyPng } from './fixtures';
 import {
   adLines,
-  appAndBrowser,
   bannerBoxes,
   card,
   errorIcon,
-  freshPages,
+  expect,
   pictures,
   root,
-  settle,
   shown,
   spinners,
+  test,
   type ImageHandler,
 } from './harness';
 
@@ -27,17 +28,25 @@ const heading = 'Monitor';
 
 const monitor = readFileSync(path.join(root, 'lesson-images', picture));
 
+/** The start of a Parts card's text, from the app's own content, to match a paragraph's start. */
+function answerStart(title: string) {
+  const blocks = computerPartsCards()
+    .map(cardBlocks)
+    .find((b) => b.some((x) => 'h' in x && x.h === title));
+  const text = blocks?.flatMap((x) => ('p' in x ? [x.p] : []))[0];
+  if (!text) throw new Error('no Parts card named ' + title);
+  return new RegExp('^' + text.slice(0, 40).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+}
+
 const { served, images } = controlledImages(picture);
 // Answers a test leaves hanging; cut after it so nothing outlives it.
 const hanging = new Set<Socket>();
 
-const env = appAndBrowser({ images });
-afterEach(() => {
+test.use({ server: { images } });
+test.afterEach(() => {
   for (const socket of hanging) socket.destroy();
   hanging.clear();
 });
-
-const freshPage = freshPages(env);
 
 /** What stands in the picture's place. */
 async function outcome(page: Page): Promise<'picture' | 'error' | 'loading' | 'nothing'> {
@@ -49,21 +58,21 @@ async function outcome(page: Page): Promise<'picture' | 'error' | 'loading' | 'n
 }
 
 /** Waits until the card shows the picture or the error icon, and says which. */
-async function settled(page: Page, timeoutMs = 10000) {
-  await settle(async () => ['picture', 'error'].includes(await outcome(page)), true, timeoutMs);
+async function settled(page: Page) {
+  await expect.poll(() => outcome(page)).toMatch(/^(picture|error)$/);
   return outcome(page);
 }
 
 /** The rest of the screen: the card's own texts, the next card, and the other fifteen pictures. */
 async function expectRestOfScreenIntact(page: Page) {
-  await shown(page, /^A computer monitor is an output device/).waitFor();
-  await card(page, 'CPU').waitFor();
-  await shown(page, /^The Central Processing Unit \(CPU\) is the brain/).waitFor();
-  const shownElsewhere = await settle(
-    async () => (await pictures(page).count()) - (await pictures(card(page, heading)).count()),
-    15,
-  );
-  expect(shownElsewhere).toBe(15);
+  await expect(shown(page, answerStart(heading))).toBeVisible();
+  await expect(card(page, 'CPU')).toBeVisible();
+  await expect(shown(page, answerStart('CPU'))).toBeVisible();
+  await expect
+    .poll(
+      async () => (await pictures(page).count()) - (await pictures(card(page, heading)).count()),
+    )
+    .toBe(15);
 }
 
 /**
@@ -81,16 +90,17 @@ const afterReadMs = 300;
 
 // ---------------------------------------------------------------------------
 
-describe('with no network at all', () => {
+test.describe('with no network at all', () => {
   /** The headings of a screen's pictures, and what stands last on it. */
   const pictureHeadings = (content: ScreenContent) =>
     'cards' in content ? content.cards.flat().flatMap((b) => ('img' in b ? [b.alt] : [])) : [];
+  const notLoaded = 'Picture could not be loaded: ';
   const lastThing = (s: ScreenFacts) => {
     const content = s.content();
     const final = 'cards' in content ? content.cards.flat().at(-1) : undefined;
     return (p: Page) =>
       final && 'img' in final
-        ? p.getByRole('img', { name: final.alt, exact: true })
+        ? p.getByRole('img', { name: notLoaded + final.alt, exact: true })
         : p.getByText(s.last);
   };
 
@@ -106,57 +116,64 @@ describe('with no network at all', () => {
       [...document.querySelectorAll('*')].reduce((sum, el) => sum + el.scrollTop, window.scrollY),
     );
 
-  /** Labels of the error icons now in the viewport. */
+  /** Labels of the error icons now in the viewport, as the headings of their cards. */
   const errorIconsInView = (page: Page) =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[role="img"][aria-label]')]
-        .filter((el) => {
-          const box = el.getBoundingClientRect();
-          return (
-            box.height > 0 &&
-            box.bottom > 0 &&
-            box.top < window.innerHeight &&
-            !el.querySelector('img')
-          );
-        })
-        .map((el) => el.getAttribute('aria-label')!),
-    );
+    page
+      .evaluate(() =>
+        [...document.querySelectorAll('[role="img"][aria-label]')]
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return (
+              box.height > 0 &&
+              box.bottom > 0 &&
+              box.top < window.innerHeight &&
+              !el.querySelector('img')
+            );
+          })
+          .map((el) => el.getAttribute('aria-label')!),
+      )
+      .then((labels) => labels.map((label) => label.replace(notLoaded, '')));
 
-  test.each(table)(
-    '%s opens, scrolls to its end and shows error icons in place of pictures',
-    async (address, top, last, imageCards, carriesAds) => {
-      const { context, page, log, errors } = await freshPage();
+  for (const [address, top, last, imageCards, carriesAds] of table) {
+    test(`${address} opens, scrolls to its end and shows error icons in place of pictures`, async ({
+      context,
+      page,
+      log,
+      errors,
+      app,
+    }) => {
       const allowed: string[] = [];
       await context.route('**/*', (r) => {
         const url = new URL(r.request().url());
         const own =
-          url.origin === env.app.url &&
+          url.origin === app.url &&
           !url.pathname.startsWith('/lesson-images/') &&
           ['document', 'script', 'font'].includes(r.request().resourceType());
         if (own) allowed.push(url.pathname);
         return own ? r.continue() : r.abort('internetdisconnected');
       });
-      await page.goto(env.app.url + address);
-      await shown(page, top).waitFor();
+      await page.goto(address);
+      await expect(shown(page, top)).toBeVisible();
 
       const icons = new Set<string>();
       await page.mouse.move(195, 400);
       let offset = -1;
       for (let still = 0, turns = 0; still < 3 && turns < 80; turns++) {
         // Every picture now in view has given up before the page moves on.
-        expect(await settle(() => spinners(page).count(), 0, 5000)).toBe(0);
+        await expect(spinners(page)).toHaveCount(0, { timeout: 5000 });
         for (const label of await errorIconsInView(page)) icons.add(label);
         await page.mouse.wheel(0, 700);
+        // The wheel does not wait for the scroll it starts, nor for the rows it builds.
         await page.waitForTimeout(100);
         const now = await scrolledBy(page);
         still = now === offset ? still + 1 : 0;
         offset = now;
       }
-      expect(await settle(() => spinners(page).count(), 0, 5000)).toBe(0);
+      await expect(spinners(page)).toHaveCount(0, { timeout: 5000 });
       for (const label of await errorIconsInView(page)) icons.add(label);
 
       const end = last(page).filter({ visible: true }).first();
-      await end.waitFor();
+      await expect(end).toBeVisible();
       const box = (await end.boundingBox())!;
       const banner = bannerBoxes(page);
       const floor = (await banner.count()) ? (await banner.boundingBox())!.y : 844;
@@ -167,43 +184,50 @@ describe('with no network at all', () => {
       expect(await pictures(page).count()).toBe(0);
       // The home page stays below a directly opened screen and logs its own three lines.
       const managers = carriesAds && address !== '/' ? 2 : 1;
-      await settle(() => adLines(log).length >= 3 * managers, true);
+      await expect.poll(() => adLines(log).length).toBeGreaterThanOrEqual(3 * managers);
       const perKind = ['Ad', 'InterstitialAd', 'App open ad'].map(
         (kind) => adLines(log).filter((l) => l.startsWith(kind + ' failed to load: ')).length,
       );
       expect(perKind).toEqual([managers, managers, managers]);
       expect(allowed).toContain(address);
       expect(errors).toEqual([]);
-    },
-  );
+    });
+  }
 });
 
-describe('a misbehaving image server', () => {
+test.describe('a misbehaving image server', () => {
   const half = monitor.subarray(0, monitor.length >> 1);
 
-  test('a download that stalls mid-body gives up after the idle limit, with the error icon', async () => {
-    const stalled = { at: 0 };
+  test('a download that stalls mid-body gives up after the idle limit, with the error icon', async ({
+    page,
+    errors,
+  }) => {
     served.answer = (_n, _q, res) => {
       hanging.add(res.socket!);
       res.writeHead(200, { 'content-type': 'image/png', 'content-length': monitor.length });
-      res.write(half, () => (stalled.at = Date.now()));
+      res.write(half);
     };
-    const { page, errors } = await freshPage();
-    await page.goto(env.app.url + route);
+    // The loader's idle limit is a timer in the page: its clock is the test's.
+    await page.clock.install();
+    // The half has arrived once the indicator shows it; the idle count runs from then.
+    await page.addInitScript(`new MutationObserver(() => {
+      window.halfAt ??= document.querySelector(
+        '[role="progressbar"][aria-valuenow="${half.length / monitor.length}"]') ? Date.now() : undefined;
+    }).observe(document, { subtree: true, childList: true, attributes: true });`);
+    await page.goto(route);
     await expectRestOfScreenIntact(page);
+    const halfAt = () => page.evaluate(() => (window as { halfAt?: number }).halfAt);
+    await expect.poll(halfAt).toBeDefined();
+    await page.clock.pauseAt((await halfAt())! + 14_500);
     expect(await outcome(page)).toBe('loading');
-    const idle = await settle(async () => (await outcome(page)) !== 'loading', true, 25000);
-    const waited = Date.now() - stalled.at;
-    expect(idle).toBe(true);
-    expect(await outcome(page)).toBe('error');
-    expect(waited).toBeGreaterThanOrEqual(14500);
-    expect(waited).toBeLessThan(20000);
+    await page.clock.runFor(5_000);
+    await expect.poll(() => outcome(page)).toBe('error');
     await expectRestOfScreenIntact(page);
     expect(errors).toEqual([]);
-  }, 60000);
+  });
 
   // What the server does, and what the card settles on.
-  test.each<[string, ImageHandler, 'picture' | 'error' | 'either']>([
+  const servers: [string, ImageHandler, 'picture' | 'error' | 'either'][] = [
     [
       'resets the connection mid-body',
       (_n, _q, res) => {
@@ -250,12 +274,14 @@ describe('a misbehaving image server', () => {
       },
       'error',
     ],
-  ])(
-    'a server that %s: the card settles, the rest of the screen is untouched',
-    async (_, handler, expected) => {
+  ];
+  for (const [what, handler, expected] of servers) {
+    test(`a server that ${what}: the card settles, the rest of the screen is untouched`, async ({
+      page,
+      errors,
+    }) => {
       served.answer = handler;
-      const { page, errors } = await freshPage();
-      await page.goto(env.app.url + route);
+      await page.goto(route);
       const result = await settled(page);
       if (expected === 'either') expect(['picture', 'error']).toContain(result);
       else expect(result).toBe(expected);
@@ -263,15 +289,15 @@ describe('a misbehaving image server', () => {
       await expectRestOfScreenIntact(page);
       expect(served.requests).toContain(picture);
       expect(errors).toEqual([]);
-    },
-  );
+    });
+  }
 });
 
-describe('Cache Storage that cannot be used', () => {
+test.describe('Cache Storage that cannot be used', () => {
   // How it is broken, and a probe showing the loader met the breakage. Every
   // way the cache can refuse is a unit test of the loader; here, the page's own
   // check for a missing one, and one refusal across a real reload.
-  test.each<[string, string, string, unknown]>([
+  const breakages: [string, string, string, unknown][] = [
     ['is missing', 'delete window.caches;', 'typeof caches', 'undefined'],
     [
       'is full',
@@ -283,55 +309,62 @@ describe('Cache Storage that cannot be used', () => {
       'window.cachePuts >= 16',
       true,
     ],
-  ])(
-    'when it %s, every picture still shows, and is fetched again after a reload',
-    async (_, script, probe, met) => {
-      const { page, errors } = await freshPage(script);
+  ];
+  for (const [how, script, probe, met] of breakages) {
+    test(`when it ${how}, every picture still shows, and is fetched again after a reload`, async ({
+      page,
+      errors,
+    }) => {
+      await page.addInitScript(script);
       for (let visit = 1; visit <= 2; visit++) {
-        if (visit === 1) await page.goto(env.app.url + route);
+        if (visit === 1) await page.goto(route);
         else await page.reload();
-        expect(await settle(() => pictures(page).count(), 16)).toBe(16);
+        await expect(pictures(page)).toHaveCount(16);
         expect(await spinners(page).count()).toBe(0);
         expect(served.requests.filter((r) => r === picture)).toHaveLength(visit);
       }
       expect(await page.evaluate(probe)).toBe(met);
       expect(errors).toEqual([]);
-    },
-  );
+    });
+  }
 });
 
-describe('the ads service at start-up', () => {
+test.describe('the ads service at start-up', () => {
   const home = (page: Page) => page.getByRole('button', { name: 'Computer Shortcuts' });
 
-  test('one that takes 10 s to initialise: the home page appears only after it is done', async () => {
-    const { page, errors } = await freshPage(`
+  test('one that takes 10 s to initialise: the home page appears only after it is done', async ({
+    page,
+    errors,
+  }) => {
+    // The page's clock is the test's, so the ten seconds need not be waited out.
+    await page.clock.install();
+    await page.addInitScript(`
       globalThis.keybrookAdsInitialize = () => {
-        window.adsAskedAt = performance.now();
+        window.adsAskedAt = Date.now();
         return new Promise((resolve) => setTimeout(resolve, 10000));
       };`);
-    await page.goto(env.app.url + '/');
-    const since = () =>
-      page.evaluate(() => performance.now() - (window as { adsAskedAt?: number }).adsAskedAt!);
-    await page.waitForFunction(() => (window as { adsAskedAt?: number }).adsAskedAt !== undefined);
-    await page.waitForFunction(
-      () => performance.now() - (window as { adsAskedAt?: number }).adsAskedAt! >= 9000,
-      undefined,
-      { timeout: 15000 },
-    );
+    await page.goto('/');
+    const askedAt = () => page.evaluate(() => (window as { adsAskedAt?: number }).adsAskedAt);
+    await expect.poll(askedAt).toBeDefined();
+    await page.clock.pauseAt((await askedAt())! + 9000);
     expect(await home(page).count()).toBe(0);
-    await home(page).waitFor({ timeout: 5000 });
-    expect(await since()).toBeGreaterThanOrEqual(10000);
+    await page.clock.resume();
+    await expect(home(page)).toBeVisible({ timeout: 5000 });
+    expect(await page.evaluate(() => Date.now())).toBeGreaterThanOrEqual(
+      (await askedAt())! + 10000,
+    );
     expect(errors).toEqual([]);
-  }, 40000);
+  });
 
-  test('one whose initialise fails: the home page appears all the same', async () => {
-    const { page, errors } = await freshPage(`
+  test('one whose initialise fails: the home page appears all the same', async ({
+    page,
+    errors,
+  }) => {
+    await page.addInitScript(`
       globalThis.keybrookAdsInitialize = () => Promise.reject(new Error('ads service unavailable'));`);
-    await page.goto(env.app.url + '/');
-    await home(page).waitFor();
-    await expect(
-      page.getByRole('button', { name: 'Open navigation menu' }).isVisible(),
-    ).resolves.toBe(true);
+    await page.goto('/');
+    await expect(home(page)).toBeVisible();
+    expect(await page.getByRole('button', { name: 'Open navigation menu' }).isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { homeTiles } from '../src/screens/home_tiles';
-import type { ImageHandler } from './harness';
+import { test, type Page } from '@playwright/test';
+import type { ImageHandler } from '../tools/browser';
 
 /** The home page's tile titles, top to bottom, from the app. */
 export const tileTitles = homeTiles.map((t) => t.title);
@@ -18,23 +19,13 @@ export const fromFolder: ImageHandler = (name, _req, res) => {
   }
 };
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf: Buffer) {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 /** One PNG chunk: length, type, data and its checksum. */
 export function pngChunk(type: string, data: Buffer) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, 'ascii');
   const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])));
+  crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])));
   return Buffer.concat([head, data, crc]);
 }
 
@@ -66,6 +57,18 @@ export function png(width: number, height: number, bytes?: number): Buffer {
   return Buffer.concat([...parts, end]);
 }
 
+const standIn = png(320, 200);
+
+/** Pictures from other hosts get a stand-in, so a screen shows pictures rather than error icons. */
+export const stubOutsidePictures = (page: Page) =>
+  page.route('https://**/*', (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'content-type': 'image/png', 'access-control-allow-origin': '*' },
+      body: standIn,
+    }),
+  );
+
 /**
  * A side x side black 1-bit grey PNG that really decodes: small on the wire,
  * gigabytes once drawn.
@@ -91,7 +94,7 @@ export function hugeGreyPng(side: number): Buffer {
  */
 export function controlledImages(picture: string) {
   const served: { answer: ImageHandler; requests: string[] } = { answer: fromFolder, requests: [] };
-  beforeEach(() => {
+  test.beforeEach(() => {
     served.requests.length = 0;
     served.answer = fromFolder;
   });

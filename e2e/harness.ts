@@ -1,26 +1,12 @@
-// Shared pieces of the browser tests and the benchmark: the app server, the
-// system Chromium through playwright-core, and small page helpers.
+// Shared pieces of the browser tests: the test with the app's server and the
+// page's console at hand, and small locators.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  root,
-  startApp as startServer,
-  type App,
-  type ServerOptions,
-  type TestBrowser,
-} from '../tools/browser';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { root, startApp as startServer, type ServerOptions } from '../tools/browser';
 
-export {
-  chromiumPath,
-  launchBrowser,
-  root,
-  type App,
-  type ImageHandler,
-  type ServerOptions,
-  type TestBrowser,
-} from '../tools/browser';
+export { root, type ImageHandler, type ServerOptions } from '../tools/browser';
+export { expect };
 
 export const outDir = path.join(root, 'e2e', 'out');
 
@@ -31,22 +17,47 @@ export const testDist = path.join(root, 'e2e', 'dist');
 export const startApp = (options: ServerOptions = {}) =>
   startServer({ distDir: testDist, ...options });
 
-/** A fresh page that records its console lines. */
-export async function newPage(context: BrowserContext, viewport = { width: 390, height: 844 }) {
-  const page = await context.newPage();
-  await page.setViewportSize(viewport);
-  const log: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (msg) => log.push(msg.text()));
-  page.on('pageerror', (err) => errors.push(String(err)));
-  return { page, log, errors };
-}
+type PageRecords = {
+  /** The page's console lines, from before its first address. */
+  log: string[];
+  /** Errors thrown in the page and not caught. */
+  errors: string[];
+};
+type WorkerFixtures = {
+  /** A server of the file's own (`test.use({ server: { images } })`); without it, the config's. */
+  server: ServerOptions | null;
+  app: { url: string };
+};
 
-export async function openRoute(page: Page, baseUrl: string, route = '/') {
-  await page.goto(baseUrl + route);
-  await page.getByText('Keybrook', { exact: true }).first().waitFor({ state: 'attached' });
-}
+/**
+ * Every test gets a page in a browser context of its own (its own cache and
+ * Cache Storage); `page.goto('/route')` goes to the file's server.
+ */
+export const test = base.extend<PageRecords, WorkerFixtures>({
+  server: [null, { scope: 'worker', option: true }],
+  app: [
+    async ({ server }, use, workerInfo) => {
+      if (!server) return use({ url: workerInfo.project.use.baseURL! });
+      const app = await startApp(server);
+      await use(app);
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ app }, use) => use(app.url),
+  log: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(msg.text()));
+    await use(lines);
+  },
+  errors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(String(err)));
+    await use(errors);
+  },
+});
 
+/** Keeps a picture of the page in e2e/out, for a person to look at. */
 export async function screenshot(page: Page, name: string) {
   mkdirSync(outDir, { recursive: true });
   const file = path.join(outDir, name + '.png');
@@ -54,36 +65,24 @@ export async function screenshot(page: Page, name: string) {
   return file;
 }
 
-/** Polls `read` until it returns `expected` (compared as JSON), then returns the last value. */
-export async function settle<T>(
-  read: () => T | Promise<T>,
-  expected: T,
-  timeoutMs = 10000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 50));
-    value = await read();
-  }
-  return value;
-}
-
-/**
- * Starts the app server and a browser for a test file, and stops both after
- * it. The returned object's `app` and `browser` are set once `beforeAll` ran.
- */
-export function appAndBrowser(options?: ServerOptions): { app: App; browser: TestBrowser } {
-  const env = {} as { app: App; browser: TestBrowser };
-  beforeAll(async () => {
-    env.app = await startApp(options);
-    env.browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await env.browser?.close();
-    await env.app?.close();
-  });
-  return env;
+/** Waits until the elements have kept their place for a few reads in a row (the drawer slides in). */
+export async function atRest(element: Locator) {
+  let last = '';
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        // Read without waiting, so an element that went away counts as at rest.
+        const now = await element.evaluateAll((els) =>
+          els.map((e) => JSON.stringify(e.getBoundingClientRect())).join(),
+        );
+        still = now === last ? still + 1 : 0;
+        last = now;
+        return still;
+      },
+      { intervals: [50] },
+    )
+    .toBeGreaterThanOrEqual(5);
 }
 
 /** The first visible element showing the text (covered screens stay in the page, hidden). */
@@ -118,22 +117,4 @@ export const card = (page: Page, title: string) =>
 
 /** The error icon in a card's picture place: the only labelled image there without a picture. */
 export const errorIcon = (page: Page, title: string) =>
-  card(page, title).locator(`[role="img"][aria-label="${title}"]`);
-
-/**
- * For a test file: `freshPage()` opens a page in a browser context of its own
- * (its own cache and Cache Storage, nothing kept by another test), with an
- * optional script run before the app's; the contexts close after each test.
- */
-export function freshPages(env: { browser: TestBrowser }) {
-  const contexts: BrowserContext[] = [];
-  afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((c) => c.close()));
-  });
-  return async function freshPage(initScript?: string) {
-    const context = await env.browser.newContext();
-    contexts.push(context);
-    if (initScript) await context.addInitScript(initScript);
-    return { context, ...(await newPage(context)) };
-  };
-}
+  card(page, title).locator(`[role="img"][aria-label="Picture could not be loaded: ${title}"]`);

@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { controlledImages, gate, png } from './fixtures';
-import { appAndBrowser, freshPages, pictures, screenshot, settle } from './harness';
+import { expect, pictures, screenshot, test } from './harness';
 
 // computer.png is the first picture of the Introduction and Basics screen.
 const picture = 'computer.png';
@@ -9,9 +9,7 @@ const route = '/introduction-and-basics';
 
 const { served, images } = controlledImages(picture);
 
-const env = appAndBrowser({ images });
-
-const freshPage = freshPages(env);
+test.use({ server: { images } });
 
 const card = (page: Page) =>
   page.locator('[role="heading"]', { hasText: 'What is a Computer?' }).locator('xpath=../..');
@@ -22,7 +20,9 @@ async function progressValue(page: Page) {
   return bar.getAttribute('aria-valuenow');
 }
 
-test('an announced 1000-byte picture dripped in two halves shows 0.5, then the picture', async () => {
+test('an announced 1000-byte picture dripped in two halves shows 0.5, then the picture', async ({
+  page,
+}) => {
   const body = png(40, 30, 1000);
   const half = gate();
   served.answer = (_n, _q, res) => {
@@ -30,90 +30,91 @@ test('an announced 1000-byte picture dripped in two halves shows 0.5, then the p
     res.write(body.subarray(0, 500));
     half.opened.then(() => res.end(body.subarray(500)));
   };
-  const { page } = await freshPage();
-  await page.goto(env.app.url + route);
-  await page.waitForFunction(() =>
-    document.querySelector('[role="progressbar"][aria-valuenow="0.5"]'),
-  );
+  await page.goto(route);
+  await expect(page.locator('[role="progressbar"][aria-valuenow="0.5"]')).toBeAttached();
   expect(await progressValue(page)).toBe('0.5');
   half.open();
-  await pictures(card(page)).waitFor({ state: 'attached' });
+  await expect(pictures(card(page))).toBeAttached();
   expect(await card(page).getByRole('progressbar').count()).toBe(0);
 });
 
-test.each([
+for (const [what, compressed] of [
   ['no total is announced', false],
   ['more bytes arrive than announced (a compressed answer)', true],
-])('the indicator keeps spinning when %s', async (_, compressed) => {
-  const body = png(40, 30, 4000);
-  const rest = gate();
-  served.answer = (_n, _q, res) => {
-    if (compressed) {
-      const zipped = gzipSync(body);
-      res.writeHead(200, {
-        'content-type': 'image/png',
-        'content-encoding': 'gzip',
-        'content-length': zipped.length,
-      });
-      res.write(zipped.subarray(0, zipped.length - 10));
-      rest.opened.then(() => res.end(zipped.subarray(zipped.length - 10)));
-    } else {
-      res.writeHead(200, { 'content-type': 'image/png' });
-      res.write(body.subarray(0, 2000));
-      rest.opened.then(() => res.end(body.subarray(2000)));
-    }
-  };
-  const { page } = await freshPage();
-  await page.goto(env.app.url + route);
-  // A report of 0 bytes may come first; once bytes arrive the fraction is gone.
-  expect(await settle(() => progressValue(page), null, 5000)).toBeNull();
-  await page.waitForTimeout(300);
-  expect(await progressValue(page)).toBeNull();
-  rest.open();
-  await pictures(page).first().waitFor({ state: 'attached' });
-});
+] as const) {
+  test(`the indicator keeps spinning when ${what}`, async ({ page }) => {
+    const body = png(40, 30, 4000);
+    const rest = gate();
+    served.answer = (_n, _q, res) => {
+      if (compressed) {
+        const zipped = gzipSync(body);
+        res.writeHead(200, {
+          'content-type': 'image/png',
+          'content-encoding': 'gzip',
+          'content-length': zipped.length,
+        });
+        res.write(zipped.subarray(0, zipped.length - 10));
+        rest.opened.then(() => res.end(zipped.subarray(zipped.length - 10)));
+      } else {
+        res.writeHead(200, { 'content-type': 'image/png' });
+        res.write(body.subarray(0, 2000));
+        rest.opened.then(() => res.end(body.subarray(2000)));
+      }
+    };
+    await page.goto(route);
+    // A report of 0 bytes may come first; once bytes arrive the fraction is gone.
+    await expect.poll(() => progressValue(page), { timeout: 5000 }).toBeNull();
+    // Time for a fraction to come back, which it must not.
+    await page.waitForTimeout(300);
+    expect(await progressValue(page)).toBeNull();
+    rest.open();
+    await expect(pictures(page).first()).toBeAttached();
+  });
+}
 
 // Why a picture fails is the loader's unit tests' business (statuses, sizes,
 // bytes that are no picture); this is the one failure seen on screen here.
-test('bytes that are no picture show the error icon while the heading and text stay', async () => {
+test('bytes that are no picture show the error icon while the heading and text stay', async ({
+  page,
+  errors,
+}) => {
   served.answer = (_n, _q, res) =>
     void res.writeHead(200, { 'content-type': 'image/png' }).end('<html>oops</html>');
-  const { page, errors } = await freshPage();
-  await page.goto(env.app.url + route);
-  await card(page).getByRole('img', { name: 'What is a Computer?' }).waitFor();
-  await expect(
-    card(page)
+  await page.goto(route);
+  await expect(card(page).getByRole('img', { name: 'What is a Computer?' })).toBeVisible();
+  expect(
+    await card(page)
       .getByText(/^A computer is an electronic machine/)
       .isVisible(),
-  ).resolves.toBe(true);
-  await expect(
-    card(page)
+  ).toBe(true);
+  expect(
+    await card(page)
       .getByText(/^Personal Use: Writing Document/)
       .isVisible(),
-  ).resolves.toBe(true);
+  ).toBe(true);
   expect(errors).toEqual([]);
 });
 
-test('a picture already shown is not requested again on a second visit or after a reload', async () => {
-  const { page } = await freshPage();
-  await page.goto(env.app.url + '/');
+test('a picture already shown is not requested again on a second visit or after a reload', async ({
+  page,
+}) => {
+  await page.goto('/');
   for (let visit = 0; visit < 2; visit++) {
     await page.getByRole('button', { name: 'Introduction and Basics' }).click();
-    await pictures(page).first().waitFor({ state: 'attached' });
+    await expect(pictures(page).first()).toBeAttached();
     await page.goBack();
-    await page.getByRole('button', { name: 'Introduction and Basics' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Introduction and Basics' })).toBeVisible();
   }
-  await page.goto(env.app.url + route);
-  await pictures(page).first().waitFor({ state: 'attached' });
+  await page.goto(route);
+  await expect(pictures(page).first()).toBeAttached();
   await page.reload();
-  await pictures(page).first().waitFor({ state: 'attached' });
+  await expect(pictures(page).first()).toBeAttached();
   expect(served.requests.filter((r) => r === picture)).toHaveLength(1);
 });
 
-test('Parts of Computer requests all sixteen pictures on open', async () => {
-  const { page } = await freshPage();
-  await page.goto(env.app.url + '/parts-screen');
-  await page.waitForFunction(() => document.querySelectorAll('img[src^="blob:"]').length >= 16);
+test('Parts of Computer requests all sixteen pictures on open', async ({ page }) => {
+  await page.goto('/parts-screen');
+  await expect.poll(() => pictures(page).count()).toBeGreaterThanOrEqual(16);
   expect(new Set(served.requests).size).toBe(16);
   await screenshot(page, 'parts-of-computer');
 });

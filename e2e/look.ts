@@ -1,30 +1,41 @@
-// Screenshots of every screen (top and end) and the open drawer, and a pixel
-// comparison of two sets, so a refactor can prove that nothing a user sees moved.
+// Screenshots of every screen (top and end) and the open drawer of any build,
+// and a pixel comparison of two such sets, so a refactor can prove that nothing
+// a user sees moved. look.test.ts holds the current build to its baselines.
 //
 //   npx tsx e2e/look.ts shoot [distDir] [outDir]   (defaults: e2e/dist/, e2e/out/look/)
 //   npx tsx e2e/look.ts compare <dirA> <dirB>
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { launchBrowser, root, startApp } from '../tools/browser';
 import { screens } from '../tools/screen_table';
-import { png } from './fixtures';
-import { launchBrowser, newPage, outDir, settle, startApp, testDist } from './harness';
+import { stubOutsidePictures } from './fixtures';
+
+const testDist = path.join(root, 'e2e', 'dist');
+const outDir = path.join(root, 'e2e', 'out');
+
+/** What the test's screenshots leave out, so both take the same pictures. */
+export const still = { animations: 'disabled', caret: 'hide' } as const;
 
 async function atRest(page: Page) {
   await page.evaluate(() => document.fonts.ready);
-  await settle(() => page.getByRole('progressbar').filter({ visible: true }).count(), 0);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="progressbar"]')].every(
+      (el) => !(el as HTMLElement).checkVisibility(),
+    ),
+  );
   let last = '';
-  for (let still = 0, turns = 0; still < 5 && turns < 100; turns++) {
-    const now = await page.screenshot();
+  for (let same = 0, turns = 0; same < 5 && turns < 100; turns++) {
+    const now = await page.screenshot(still);
     const key = now.toString('base64');
-    still = key === last ? still + 1 : 0;
+    same = key === last ? same + 1 : 0;
     last = key;
     await page.waitForTimeout(50);
   }
 }
 
 /** Scrolls the visible main landmark to its end, building lazy rows on the way. */
-async function scrollToEnd(page: Page) {
+export async function scrollToEnd(page: Page) {
   for (let i = 0; i < 100; i++) {
     const moved = await page.evaluate(() => {
       const main = [...document.querySelectorAll('[role="main"]')].find(
@@ -35,6 +46,7 @@ async function scrollToEnd(page: Page) {
       main.scrollTop = main.scrollHeight;
       return main.scrollTop !== before;
     });
+    // Time for the rows that came near to be built, which makes the end move on.
     await page.waitForTimeout(100);
     if (!moved) break;
   }
@@ -44,32 +56,26 @@ export async function shoot(distDir = testDist, dir = path.join(outDir, 'look'))
   mkdirSync(dir, { recursive: true });
   const app = await startApp({ distDir });
   const browser = await launchBrowser();
-  const standIn = png(320, 200);
   try {
     for (const { slug: name, route: address, ready } of screens) {
-      const { page } = await newPage(await browser.newContext());
-      await page.route('https://**/*', (route) =>
-        route.fulfill({
-          status: 200,
-          headers: { 'content-type': 'image/png', 'access-control-allow-origin': '*' },
-          body: standIn,
-        }),
-      );
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await stubOutsidePictures(page);
       await page.goto(app.url + address);
       await page.getByText(ready).filter({ visible: true }).first().waitFor();
       await atRest(page);
-      writeFileSync(path.join(dir, `${name}.png`), await page.screenshot());
+      writeFileSync(path.join(dir, `${name}.png`), await page.screenshot(still));
       if (name === 'home') {
         await page.getByRole('button', { name: 'Open navigation menu' }).click();
         await page.getByText('Share With Friends').filter({ visible: true }).waitFor();
         await atRest(page);
-        writeFileSync(path.join(dir, 'home-drawer.png'), await page.screenshot());
+        writeFileSync(path.join(dir, 'home-drawer.png'), await page.screenshot(still));
       } else {
         await scrollToEnd(page);
         await atRest(page);
-        writeFileSync(path.join(dir, `${name}-end.png`), await page.screenshot());
+        writeFileSync(path.join(dir, `${name}-end.png`), await page.screenshot(still));
       }
-      await page.context().close();
+      await context.close();
     }
   } finally {
     await browser.close();
@@ -107,7 +113,7 @@ const differingPixels = `async ([one, two]) => {
  */
 export async function compare(a: string, b: string): Promise<Record<string, number>> {
   const browser = await launchBrowser();
-  const { page } = await newPage(browser.context);
+  const page = await browser.context.newPage();
   const names = readdirSync(a).filter((n) => n.endsWith('.png'));
   const result: Record<string, number> = {};
   try {

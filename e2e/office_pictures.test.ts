@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { appAndBrowser, newPage, root, screenshot, type ImageHandler } from './harness';
+import type { Page } from '@playwright/test';
+import { expect, root, screenshot, test, type ImageHandler } from './harness';
 
 // The app's own server answers from office-images/, noting each name asked for.
 const asked: string[] = [];
@@ -14,8 +14,8 @@ const officeImages: ImageHandler = (name, _req, res) => {
     res.writeHead(404).end();
   }
 };
-const env = appAndBrowser({ officeImages });
-beforeEach(() => {
+test.use({ server: { officeImages } });
+test.beforeEach(() => {
   asked.length = 0;
 });
 
@@ -46,41 +46,46 @@ async function pictureOf(page: Page, heading: string) {
     .filter({ visible: true })
     .first();
   await page.mouse.move(195, 400);
-  for (let i = 0; i < 80 && !(await title.isVisible()); i++) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(50);
-  }
+  // Rows are built as they scroll near, so the wheel turns until the card is there.
+  await expect(async () => {
+    if (!(await title.isVisible())) await page.mouse.wheel(0, 600);
+    await expect(title).toBeVisible({ timeout: 50 });
+  }).toPass({ intervals: [50], timeout: 15_000 });
   // The drawing itself, named by its card's heading.
   const img = page.locator(`img[alt=${JSON.stringify(heading)}][src^="blob:"]`).first();
-  await img.waitFor({ state: 'attached' });
+  await expect(img).toBeAttached();
   await img.scrollIntoViewIfNeeded();
   return img.evaluate((e: HTMLImageElement) => e.naturalWidth);
 }
 
-describe.each([
+for (const [route, name, pictures] of [
   ['/ms_word', 'word', wordPictures],
   ['/ms_excel', 'excel', excelPictures],
-])('%s pictures', (route, name, pictures) => {
-  test('every card with a picture shows its drawing, served by the app itself', async () => {
-    const { page, errors } = await newPage(await env.browser.newContext());
-    const elsewhere: string[] = [];
-    page.on('request', (r) => {
-      if (/^https?:/.test(r.url()) && !r.url().startsWith(env.app.url)) elsewhere.push(r.url());
+] as const) {
+  test.describe(`${route} pictures`, () => {
+    test('every card with a picture shows its drawing, served by the app itself', async ({
+      page,
+      errors,
+      app,
+    }) => {
+      const elsewhere: string[] = [];
+      page.on('request', (r) => {
+        if (/^https?:/.test(r.url()) && !r.url().startsWith(app.url)) elsewhere.push(r.url());
+      });
+      await page.goto(route);
+      for (const [i, [heading]] of pictures.entries()) {
+        expect(await pictureOf(page, heading)).toBe(600);
+        await screenshot(page, `office-${name}-card-${i + 1}`);
+      }
+      expect([...new Set(asked)].sort()).toEqual([...new Set(pictures.map(([, f]) => f))].sort());
+      expect(elsewhere).toEqual([]);
+      expect(errors).toEqual([]);
     });
-    await page.goto(env.app.url + route);
-    for (const [i, [heading]] of pictures.entries()) {
-      expect(await pictureOf(page, heading)).toBe(600);
-      await screenshot(page, `office-${name}-card-${i + 1}`);
-    }
-    expect([...new Set(asked)].sort()).toEqual([...new Set(pictures.map(([, f]) => f))].sort());
-    expect(elsewhere).toEqual([]);
-    expect(errors).toEqual([]);
   });
-});
+}
 
-test('Word cards 1 and 2 share one picture, fetched once', async () => {
-  const { page } = await newPage(await env.browser.newContext());
-  await page.goto(env.app.url + '/ms_word');
+test('Word cards 1 and 2 share one picture, fetched once', async ({ page }) => {
+  await page.goto('/ms_word');
   await pictureOf(page, 'What is MS-Word?');
   await pictureOf(page, 'Backstage View');
   expect(asked.filter((n) => n === 'word_window.png')).toEqual(['word_window.png']);

@@ -1,24 +1,23 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { gate, tileTitles } from './fixtures';
-import { appAndBrowser, newPage } from './harness';
+import { expect, test } from './harness';
 
 // The home page's first frame is in index.html; the app's script takes it over.
-const env = appAndBrowser();
+
+// Without the service worker, which would hand the page its script from its
+// cache, past the hold.
+test.use({ serviceWorkers: 'block' });
 
 const appScript = '**/_expo/static/js/web/index-*.js';
 
-/** A page whose start script waits for the test; `release` lets it load. */
-async function heldPage(viewport?: { width: number; height: number }) {
+/** Holds the page's start script until the test calls the returned `release`. */
+async function holdScript(page: Page) {
   const opened = gate();
-  // A fresh context without the service worker, which would hand the page its
-  // script from its cache, past the hold.
-  const context = await env.browser.newContext({ serviceWorkers: 'block' });
-  const page = await newPage(context, viewport);
-  await page.page.route(appScript, async (route) => {
+  await page.route(appScript, async (route) => {
     await opened.opened;
     await route.continue();
   });
-  return { ...page, release: opened.open };
+  return opened.open;
 }
 
 const live = (page: Page) =>
@@ -51,65 +50,75 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
   return page.evaluate(`(${comparePixels})(${JSON.stringify(urls)})`);
 }
 
-test.each([
+for (const [orientation, viewport] of [
   ['portrait', { width: 390, height: 844 }],
   ['landscape', { width: 844, height: 390 }],
-])(
-  'in %s the page before its script and the live page look the same, pixel for pixel',
-  async (_, viewport) => {
-    const { page, log, errors, release } = await heldPage(viewport);
-    await page.goto(env.app.url + '/', { waitUntil: 'commit' });
-    const tile = page.getByRole('button', { name: tileTitles[0] });
-    await tile.waitFor();
-    expect(await page.getByRole('button').allInnerTexts()).toEqual(
-      expect.arrayContaining(tileTitles),
-    );
-    const before = await page.screenshot();
-    const marked = await tile.evaluate((el) => ((el as { mark?: number }).mark = 1));
+] as const) {
+  test.describe(orientation, () => {
+    test.use({ viewport });
 
-    release();
-    await live(page);
-    // Let the drawer rows and the banner's load settle.
-    await page.waitForTimeout(800);
-    const after = await page.screenshot();
-    expect(await differingPixels(page, before, after)).toBe(0);
-    // Taken over in place: the same element, not a new copy.
-    expect(await tile.evaluate((el) => (el as { mark?: number }).mark)).toBe(marked);
-    expect(log.filter((line) => /hydrat|did not match|mismatch/i.test(line))).toEqual([]);
-    expect(errors).toEqual([]);
-  },
-);
+    test(`in ${orientation} the page before its script and the live page look the same, pixel for pixel`, async ({
+      page,
+      log,
+      errors,
+    }) => {
+      const release = await holdScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      const tile = page.getByRole('button', { name: tileTitles[0] });
+      await tile.waitFor();
+      expect(await page.getByRole('button').allInnerTexts()).toEqual(
+        expect.arrayContaining(tileTitles),
+      );
+      const before = await page.screenshot();
+      const marked = await tile.evaluate((el) => ((el as { mark?: number }).mark = 1));
 
-test.each([
+      release();
+      await live(page);
+      // The drawer rows and the banner's load settle a moment after the take-over.
+      await expect.poll(async () => differingPixels(page, before, await page.screenshot())).toBe(0);
+      // Taken over in place: the same element, not a new copy.
+      expect(await tile.evaluate((el) => (el as { mark?: number }).mark)).toBe(marked);
+      expect(log.filter((line) => /hydrat|did not match|mismatch/i.test(line))).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+for (const [what, how, label, result] of [
   ['a click on a tile', 'click', 'Useful Softwares', 'Some Useful Computer Programs'],
   ['Enter on a focused tile', 'Enter', 'How to Guide', 'How to change wifi password?'],
   ['a click on the menu button', 'click', 'Open navigation menu', 'Share With Friends'],
-])('%s made before the app is live is carried out once it is', async (_, how, label, result) => {
-  const { page, errors, release } = await heldPage();
-  await page.goto(env.app.url + '/', { waitUntil: 'commit' });
-  const button = page.getByRole('button', { name: label });
-  if (how === 'click') await button.click();
-  else {
-    await button.focus();
-    await page.keyboard.press(how);
-  }
-  expect(
-    await page.evaluate(() => (window as { keybrookEarlyTaps?: string[] }).keybrookEarlyTaps),
-  ).toEqual([label]);
+] as const) {
+  test(`${what} made before the app is live is carried out once it is`, async ({
+    page,
+    errors,
+  }) => {
+    const release = await holdScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const button = page.getByRole('button', { name: label });
+    if (how === 'click') await button.click();
+    else {
+      await button.focus();
+      await page.keyboard.press(how);
+    }
+    expect(
+      await page.evaluate(() => (window as { keybrookEarlyTaps?: string[] }).keybrookEarlyTaps),
+    ).toEqual([label]);
 
-  release();
-  await page.getByText(result).filter({ visible: true }).first().waitFor();
-  expect(errors).toEqual([]);
-});
+    release();
+    await expect(page.getByText(result).filter({ visible: true }).first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
 
-test('another address does not show the home page first', async () => {
-  const { page, errors, release } = await heldPage();
-  await page.goto(env.app.url + '/parts-screen', { waitUntil: 'commit' });
+test('another address does not show the home page first', async ({ page, errors }) => {
+  const release = await holdScript(page);
+  await page.goto('/parts-screen', { waitUntil: 'commit' });
   await page.waitForFunction(
     () => document.readyState !== 'loading' || document.scripts.length > 2,
   );
   expect(await page.getByRole('button', { name: tileTitles[0] }).count()).toBe(0);
   release();
-  await page.getByText('Mousepad').filter({ visible: true }).first().waitFor();
+  await expect(page.getByText('Mousepad').filter({ visible: true }).first()).toBeVisible();
   expect(errors).toEqual([]);
 });

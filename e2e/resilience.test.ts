@@ -1,19 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { routeNames } from '../src/frame/routes';
 import { drawerItems } from '../tools/screen_table';
 import { fromFolder } from './fixtures';
-import {
-  appAndBrowser,
-  backButton,
-  errorIcon,
-  freshPages,
-  pictures,
-  settle,
-  shown,
-  type ImageHandler,
-} from './harness';
+import { backButton, errorIcon, expect, pictures, shown, test, type ImageHandler } from './harness';
 
 // What a flaky network, an impatient user or an odd address does to the web
 // build: the app must always show a screen, and every picture settle.
@@ -21,14 +12,13 @@ import {
 /** How lesson pictures are answered in the current test (all from the folder by default). */
 let answer: ImageHandler = fromFolder;
 const hanging = new Set<Socket>();
-const env = appAndBrowser({ images: (name, req, res) => answer(name, req, res) });
+test.use({ server: { images: (name, req, res) => answer(name, req, res) } });
 
-afterEach(() => {
+test.afterEach(() => {
   answer = fromFolder;
   for (const socket of hanging) socket.destroy();
   hanging.clear();
 });
-const freshPage = freshPages(env);
 
 const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const shownPictures = (scope: Page | Locator) => pictures(scope).filter({ visible: true });
@@ -47,7 +37,7 @@ const keptPictures = (page: Page): Promise<string[]> =>
     return names.filter((n) => n.startsWith('/lesson-images/'));
   })()`);
 
-describe('screen code that fails to load', () => {
+test.describe('screen code that fails to load', () => {
   const screenFile = '**/_expo/static/js/web/computerparts_screen-*.js';
 
   /** Aborts the Parts screen's file while the network is "down", counting the refusals. */
@@ -61,64 +51,71 @@ describe('screen code that fails to load', () => {
     return state;
   }
 
-  test('a file dropped during start-up loads when its screen is tapped later', async () => {
-    const { context, page, errors } = await freshPage();
+  test('a file dropped during start-up loads when its screen is tapped later', async ({
+    context,
+    page,
+    errors,
+  }) => {
     const network = await dropScreenFile(context);
-    await page.goto(env.app.url + '/');
-    await shown(page, homeText).waitFor();
+    await page.goto('/');
+    await expect(shown(page, homeText)).toBeVisible();
     // The start-up preload asked for it, and was refused.
-    expect(await settle(() => network.refused > 0, true)).toBe(true);
+    await expect.poll(() => network.refused).toBeGreaterThan(0);
     network.down = false;
     await tile(page, 'Parts of Computers').click();
-    await shown(page, partsText).waitFor();
+    await expect(shown(page, partsText)).toBeVisible();
     expect(errors).toEqual([]);
   });
 
-  test('a file that fails on the tap too shows a message, with back and the tile still working', async () => {
-    const { context, page, errors } = await freshPage();
+  test('a file that fails on the tap too shows a message, with back and the tile still working', async ({
+    context,
+    page,
+    errors,
+  }) => {
     const network = await dropScreenFile(context);
-    await page.goto(env.app.url + '/');
-    await shown(page, homeText).waitFor();
+    await page.goto('/');
+    await expect(shown(page, homeText)).toBeVisible();
     await tile(page, 'Parts of Computers').click();
-    await shown(page, 'This page could not open').waitFor();
-    await shown(page, /check that the device is connected/i).waitFor();
+    await expect(shown(page, 'This page could not open')).toBeVisible();
+    await expect(shown(page, /check that the device is connected/i)).toBeVisible();
     // The top bar stays: back leads home, and the tile tries once more.
     await backButton(page).click();
-    await shown(page, homeText).waitFor();
+    await expect(shown(page, homeText)).toBeVisible();
     network.down = false;
     await tile(page, 'Parts of Computers').click();
-    await shown(page, partsText).waitFor();
+    await expect(shown(page, partsText)).toBeVisible();
     expect(errors).toEqual([]);
   });
 
-  test('"Try again" opens the screen once the network is back', async () => {
-    const { context, page, errors } = await freshPage();
+  test('"Try again" opens the screen once the network is back', async ({
+    context,
+    page,
+    errors,
+  }) => {
     const network = await dropScreenFile(context);
-    await page.goto(env.app.url + '/parts-screen');
+    await page.goto('/parts-screen');
     const retry = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
-    await retry.waitFor();
+    await expect(retry).toBeVisible();
     network.down = false;
     await retry.click();
-    await shown(page, partsText).waitFor();
+    await expect(shown(page, partsText)).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
 
-describe('slow and oversized pictures', () => {
+test.describe('slow and oversized pictures', () => {
   // The Parts screen asks for all sixteen of its pictures at once.
   const partsPictures = 16;
 
-  test('sixteen pictures that each answer after 8 s all show', async () => {
+  test('sixteen pictures that each answer after 8 s all show', async ({ page }) => {
     answer = (name, req, res) => {
       const timer = setTimeout(() => fromFolder(name, req, res), 8000);
       res.on('close', () => clearTimeout(timer));
     };
-    const { page } = await freshPage();
-    await page.goto(env.app.url + '/parts-screen');
-    await shown(page, partsText).waitFor();
-    const count = () => pictures(page).count();
-    expect(await settle(count, partsPictures, 45000)).toBe(partsPictures);
-  }, 60000);
+    await page.goto('/parts-screen');
+    await expect(shown(page, partsText)).toBeVisible();
+    await expect(pictures(page)).toHaveCount(partsPictures, { timeout: 45_000 });
+  });
 
   /** Answers the Monitor picture with `send`, and everything else from the folder. */
   function monitorAnswers(send: (req: IncomingMessage, res: ServerResponse) => void) {
@@ -140,7 +137,7 @@ describe('slow and oversized pictures', () => {
     return metrics.find((m) => m.name === 'JSHeapUsedSize')!.value / 2 ** 20;
   };
 
-  test.each([
+  const endless: [string, (res: ServerResponse, seen: { sent: number }) => void][] = [
     [
       'a body that never ends',
       (res: ServerResponse, seen: { sent: number }) => {
@@ -166,25 +163,23 @@ describe('slow and oversized pictures', () => {
         res.on('close', () => clearInterval(timer));
       },
     ],
-  ])(
-    '%s shows the error icon, is dropped and is not kept',
-    async (_, send) => {
+  ];
+  for (const [what, send] of endless) {
+    test(`${what} shows the error icon, is dropped and is not kept`, async ({ page }) => {
       const seen = monitorAnswers((_req, res) => send(res, seen));
-      const { page } = await freshPage();
-      await page.goto(env.app.url + '/parts-screen');
-      await errorIcon(page, 'Monitor').waitFor({ timeout: 20000 });
-      expect(await settle(() => seen.dropped, true)).toBe(true);
+      await page.goto('/parts-screen');
+      await expect(errorIcon(page, 'Monitor')).toBeVisible({ timeout: 20_000 });
+      await expect.poll(() => seen.dropped).toBe(true);
       // The rest of the screen's pictures are there, the endless one is not.
-      expect(await settle(() => page.locator('img[src^="blob:"]').count(), 15, 20000)).toBe(15);
+      await expect(page.locator('img[src^="blob:"]')).toHaveCount(15, { timeout: 20_000 });
       expect(await keptPictures(page)).not.toContain('/lesson-images/monitor.png');
       expect(await heapMb(page)).toBeLessThan(100);
-    },
-    60000,
-  );
+    });
+  }
 });
 
-describe('odd addresses', () => {
-  test.each([
+test.describe('odd addresses', () => {
+  for (const [address, text] of [
     ['//ms_word', 'What is MS-Word?'],
     ['///parts-screen', partsText],
     ['//parts-screen//', partsText],
@@ -193,20 +188,21 @@ describe('odd addresses', () => {
     ['//', homeText],
     ['//no-such-screen', homeText],
     ['/%2F%2Fms_word', homeText],
-  ])('%s opens its screen or the home page', async (address, text) => {
-    const { page, errors } = await freshPage();
-    const res = await page.goto(env.app.url + address);
-    expect(res?.status()).toBe(200);
-    await shown(page, text).waitFor();
-    expect(errors).toEqual([]);
-    expect(new URL(page.url()).origin).toBe(env.app.url);
-  });
+  ] as const) {
+    test(`${address} opens its screen or the home page`, async ({ page, errors, app }) => {
+      // Put after the origin as it stands: `page.goto` would resolve `//x` as a host.
+      const res = await page.goto(app.url + address);
+      expect(res?.status()).toBe(200);
+      await expect(shown(page, text)).toBeVisible();
+      expect(errors).toEqual([]);
+      expect(new URL(page.url()).origin).toBe(app.url);
+    });
+  }
 });
 
-describe('browser history', () => {
-  test('browser Back after three quick taps goes back one screen at a time', async () => {
-    const { page } = await freshPage();
-    await page.goto(env.app.url + '/');
+test.describe('browser history', () => {
+  test('browser Back after three quick taps goes back one screen at a time', async ({ page }) => {
+    await page.goto('/');
     await tile(page, 'Introduction and Basics').waitFor();
     // All three land before the first pushed screen covers the tiles.
     await page.evaluate(
@@ -217,28 +213,29 @@ describe('browser history', () => {
       },
       ['Introduction and Basics', 'Parts of Computers', 'Useful Softwares'],
     );
-    await shown(page, 'Some Useful Computer Programs').waitFor();
+    await expect(shown(page, 'Some Useful Computer Programs')).toBeVisible();
     const path = () => new URL(page.url()).pathname;
     await page.goBack();
-    await shown(page, partsText).waitFor();
+    await expect(shown(page, partsText)).toBeVisible();
     expect(path()).toBe('/parts-screen');
     await page.goBack();
-    await shown(page, 'What is a Computer?').waitFor();
+    await expect(shown(page, 'What is a Computer?')).toBeVisible();
     expect(path()).toBe('/introduction-and-basics');
     await page.goBack();
-    await shown(page, homeText).waitFor();
+    await expect(shown(page, homeText)).toBeVisible();
     expect(path()).toBe('/');
   });
 });
 
-describe('the drawer and the keyboard', () => {
-  test('Tab stays inside the open drawer, and Escape closes it back to the menu button', async () => {
-    const { page } = await freshPage();
-    await page.goto(env.app.url + '/');
+test.describe('the drawer and the keyboard', () => {
+  test('Tab stays inside the open drawer, and Escape closes it back to the menu button', async ({
+    page,
+  }) => {
+    await page.goto('/');
     const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
     await menuButton.click();
     const drawer = page.locator('[role="navigation"][aria-label="Menu"]');
-    await drawer.getByRole('button', { name: 'Share With Friends' }).waitFor();
+    await expect(drawer.getByRole('button', { name: 'Share With Friends' })).toBeVisible();
     /** The focused element's label, marked with where it is. */
     const focused = () =>
       page.evaluate(() => {
@@ -255,49 +252,47 @@ describe('the drawer and the keyboard', () => {
     // Round the whole drawer, first to last.
     expect(stops).toEqual(new Set(drawerItems));
     await page.keyboard.press('Escape');
-    expect(await settle(() => drawer.getAttribute('aria-hidden'), 'true')).toBe('true');
-    expect(
-      await settle(
-        () => page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
-        'Open navigation menu',
-      ),
-    ).toBe('Open navigation menu');
+    await expect(drawer).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
   });
 });
 
-describe('offline after a first visit', () => {
+test.describe('offline after a first visit', () => {
   /** Waits until the service worker has kept the app and controls the page. */
   const kept = (page: Page): Promise<boolean> =>
     page.evaluate('navigator.serviceWorker.ready.then(() => true)');
 
-  test('a reload with no network opens home and every screen, with kept pictures shown', async () => {
-    const { context, page, errors } = await freshPage();
-    await page.goto(env.app.url + '/parts-screen');
-    await shown(page, partsText).waitFor();
-    expect(await settle(() => shownPictures(page).count(), 16)).toBe(16);
+  test('a reload with no network opens home and every screen, with kept pictures shown', async ({
+    context,
+    page,
+    errors,
+  }) => {
+    await page.goto('/parts-screen');
+    await expect(shown(page, partsText)).toBeVisible();
+    await expect(shownPictures(page)).toHaveCount(16);
     expect(await kept(page)).toBe(true);
 
     await context.setOffline(true);
-    await page.goto(env.app.url + '/');
-    await shown(page, homeText).waitFor();
+    await page.goto('/');
+    await expect(shown(page, homeText)).toBeVisible();
     // Every screen opens from its tile; the Parts pictures come from the loader's cache.
     await tile(page, 'Parts of Computers').click();
-    await shown(page, partsText).waitFor();
-    expect(await settle(() => shownPictures(page).count(), 16)).toBe(16);
+    await expect(shown(page, partsText)).toBeVisible();
+    await expect(shownPictures(page)).toHaveCount(16);
     await backButton(page).click();
     await tile(page, 'Generations of Computer').click();
-    await shown(page, 'First Generation Computers').waitFor();
+    await expect(shown(page, 'First Generation Computers')).toBeVisible();
     // Never fetched online, so its pictures give way to the error icons.
     await errorIcon(page, 'First Generation Computers')
-      .waitFor()
+      .waitFor({ timeout: 10_000 })
       .catch(() => {});
     for (const route of routeNames) {
-      await page.goto(env.app.url + route);
+      await page.goto(route);
       await page.getByText('Keybrook').first().waitFor({ state: 'attached' });
       expect(await page.locator('#root').innerText()).not.toBe('');
     }
     await page.reload();
-    await shown(page, partsText).waitFor();
+    await expect(shown(page, partsText)).toBeVisible();
     expect(errors).toEqual([]);
-  }, 60000);
+  });
 });

@@ -1,28 +1,27 @@
-import type { Page } from 'playwright-core';
-import { adLines, appAndBrowser, bannerBoxes, newPage, screenshot, settle, shown } from './harness';
+import type { Page } from '@playwright/test';
 import { drawerItems, screens } from '../tools/screen_table';
-
-const env = appAndBrowser();
+import { adLines, backButton, bannerBoxes, expect, screenshot, shown, test } from './harness';
 
 async function home(page: Page) {
-  await page.goto(env.app.url + '/');
+  await page.goto('/');
   await page.getByRole('button', { name: 'Computer Shortcuts' }).waitFor();
 }
 
-describe('lesson screens from their tiles', () => {
-  test.each(
-    screens.flatMap((s) =>
-      'tile' in s.reachedBy ? [[s.reachedBy.tile, s.ready, s.ads === 'banner'] as const] : [],
-    ),
-  )(
-    '"%s" opens its screen, which logs its three ad lines; back returns home',
-    async (tile, heading, banner) => {
-      const { page, log, errors } = await newPage(env.browser.context);
+test.describe('lesson screens from their tiles', () => {
+  for (const s of screens) {
+    if (!('tile' in s.reachedBy)) continue;
+    const { tile } = s.reachedBy;
+    const [heading, banner] = [s.ready, s.ads === 'banner'];
+    test(`"${tile}" opens its screen, which logs its three ad lines; back returns home`, async ({
+      page,
+      log,
+      errors,
+    }) => {
       await home(page);
-      expect(await settle(() => adLines(log).length, 3)).toBe(3);
+      await expect.poll(() => adLines(log).length).toBe(3);
       await page.getByRole('button', { name: tile }).click();
-      await shown(page, heading).waitFor();
-      expect(await settle(() => adLines(log).length, 6)).toBe(6);
+      await expect(shown(page, heading)).toBeVisible();
+      await expect.poll(() => adLines(log).length).toBe(6);
       const boxes = await bannerBoxes(page).all();
       const bottom = await Promise.all(boxes.map((b) => b.boundingBox()));
       // Only the pushed screen's own box is visible; home's is covered.
@@ -30,78 +29,94 @@ describe('lesson screens from their tiles', () => {
         banner ? 1 : 0,
       );
       await screenshot(page, 'screen-' + tile.toLowerCase().replace(/ /g, '-'));
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-      await page.getByRole('button', { name: tile }).waitFor();
+      await backButton(page).click();
+      await expect(page.getByRole('button', { name: tile })).toBeVisible();
       expect(errors).toEqual([]);
-    },
-  );
+    });
+  }
 
-  test('the generations screen in landscape', async () => {
-    const { page } = await newPage(env.browser.context, { width: 844, height: 390 });
-    await page.goto(env.app.url + '/computer_generation');
-    await shown(
-      page,
-      'There are five generations of computers which are described below;',
-    ).waitFor();
-    await screenshot(page, 'generations-landscape');
+  test.describe('in landscape', () => {
+    test.use({ viewport: { width: 844, height: 390 } });
+
+    test('the generations screen in landscape', async ({ page }) => {
+      await page.goto('/computer_generation');
+      await expect(
+        shown(page, 'There are five generations of computers which are described below;'),
+      ).toBeVisible();
+      await screenshot(page, 'generations-landscape');
+    });
   });
 });
 
-describe('the Word, Excel and PowerPoint lessons', () => {
-  test.each(
-    screens.flatMap((s) => ('push' in s.reachedBy ? [[s.route, s.title, s.ready] as const] : [])),
-  )('%s opens with no ad lines and no bottom box', async (route, title, heading) => {
-    const { page, log } = await newPage(env.browser.context);
-    await page.goto(env.app.url + route);
-    await shown(page, heading).waitFor();
-    await shown(page, title).waitFor();
-    await page.waitForTimeout(300);
-    // The three lines come from the home page below it, none from the lesson.
-    expect(adLines(log)).toHaveLength(3);
-    expect(await bannerBoxes(page).count()).toBe(0);
-    await page.waitForFunction(() => document.querySelectorAll('img[src^="blob:"]').length > 0);
-    await screenshot(page, 'lesson' + route.replace('/', '-'));
-  });
+test.describe('the Word, Excel and PowerPoint lessons', () => {
+  for (const { route, title, ready: heading, reachedBy } of screens) {
+    if (!('push' in reachedBy)) continue;
+    test(`${route} opens with no ad lines and no bottom box`, async ({ page, log }) => {
+      await page.goto(route);
+      await expect(shown(page, heading)).toBeVisible();
+      await expect(shown(page, title)).toBeVisible();
+      // The three lines come from the home page below it, none from the lesson.
+      await expect.poll(() => adLines(log).length).toBe(3);
+      // Time for the lesson to log lines of its own, which it must not.
+      await page.waitForTimeout(300);
+      expect(adLines(log)).toHaveLength(3);
+      expect(await bannerBoxes(page).count()).toBe(0);
+      await expect(page.locator('img[src^="blob:"]').first()).toBeAttached();
+      await screenshot(page, 'lesson' + route.replace('/', '-'));
+    });
+  }
 
-  test('PowerPoint card 18 shows the error icon while its heading and points show', async () => {
-    const { page } = await newPage(env.browser.context);
-    await page.goto(env.app.url + '/ms_powerpoint');
+  test('PowerPoint card 18 shows the error icon while its heading and points show', async ({
+    page,
+  }) => {
+    await page.goto('/ms_powerpoint');
     const heading = shown(page, 'Adding Transitions');
-    await shown(page, 'Exploring Powerpoint').waitFor();
+    await expect(shown(page, 'Exploring Powerpoint')).toBeVisible();
     await page.mouse.move(195, 400);
-    for (let i = 0; i < 60 && !(await heading.isVisible()); i++) {
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(50);
-    }
+    // Rows are built as they scroll near, so the wheel turns until the card is there.
+    await expect(async () => {
+      if (!(await heading.isVisible())) await page.mouse.wheel(0, 800);
+      await expect(heading).toBeVisible({ timeout: 50 });
+    }).toPass({ intervals: [50], timeout: 15_000 });
     await heading.scrollIntoViewIfNeeded();
-    await page.getByRole('img', { name: 'Adding Transitions' }).filter({ visible: true }).waitFor();
+    await expect(
+      page.getByRole('img', { name: 'Adding Transitions' }).filter({ visible: true }),
+    ).toBeVisible();
     await screenshot(page, 'powerpoint-card-18');
   });
 });
 
-describe('drawer and About', () => {
-  test('the drawer opens from the button; About shows its text and back finds the drawer open', async () => {
-    const { page } = await newPage(env.browser.context);
+test.describe('drawer and About', () => {
+  test('the drawer opens from the button; About shows its text and back finds the drawer open', async ({
+    page,
+  }) => {
     await home(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     for (const item of drawerItems)
-      await page.getByRole('button', { name: item }).filter({ visible: true }).waitFor();
-    await shown(page, 'Desklore').waitFor();
+      await expect(
+        page.getByRole('button', { name: item }).filter({ visible: true }),
+      ).toBeVisible();
+    await expect(shown(page, 'Desklore')).toBeVisible();
     await screenshot(page, 'drawer-open');
     await page.getByRole('button', { name: 'About App' }).click();
-    await shown(page, /^Desklore is learning application for those who want to/).waitFor();
-    await shown(page, 'About Us').waitFor();
+    await expect(
+      shown(page, /^Desklore is learning application for those who want to/),
+    ).toBeVisible();
+    await expect(shown(page, 'About Us')).toBeVisible();
     await screenshot(page, 'about');
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-    await page.getByRole('button', { name: 'About App' }).filter({ visible: true }).waitFor();
+    await backButton(page).click();
+    await expect(
+      page.getByRole('button', { name: 'About App' }).filter({ visible: true }),
+    ).toBeVisible();
   });
 });
 
-describe('shortcuts screen', () => {
-  test('four tables in order, every row, untrimmed texts, no sideways overflow', async () => {
-    const { page } = await newPage(env.browser.context);
-    await page.goto(env.app.url + '/shortcut-screen');
-    await shown(page, 'MS Powerpoint Shortcuts').waitFor();
+test.describe('shortcuts screen', () => {
+  test('four tables in order, every row, untrimmed texts, no sideways overflow', async ({
+    page,
+  }) => {
+    await page.goto('/shortcut-screen');
+    await expect(shown(page, 'MS Powerpoint Shortcuts')).toBeVisible();
     const tables = page.getByRole('table');
     expect(await tables.evaluateAll((ts) => ts.map((t) => t.getAttribute('aria-label')))).toEqual([
       'Windows Shortcuts',

@@ -4,11 +4,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { routeNames } from '../src/frame/routes';
 import { fromFolder } from './fixtures';
-import { appAndBrowser, newPage, settle, startApp, testDist, type App } from './harness';
+import { expect, startApp, test, testDist } from './harness';
 
 // The local server's answers, as a browser and as a careless client see them.
 
-const env = appAndBrowser({ images: fromFolder });
+test.use({ server: { images: fromFolder } });
+
+type App = Awaited<ReturnType<typeof startApp>>;
 
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
@@ -36,107 +38,104 @@ const bundle = () => {
   return '/_expo/static/js/web/' + name;
 };
 
-describe('headers', () => {
-  test.each([
+test.describe('headers', () => {
+  for (const [what, address, caching] of [
     ['the page', '/', 'no-cache'],
     ['a route address', '/parts-screen', 'no-cache'],
     ['the service worker', '/sw.js', 'no-cache'],
     ['the hashed bundle', 'bundle', 'public, max-age=31536000, immutable'],
-  ])('%s is sent with the security headers and its caching', async (_, address, caching) => {
-    const res = await request(env.app.url + (address === 'bundle' ? bundle() : address));
-    expect(res.status).toBe(200);
-    expect(res.headers['cache-control']).toBe(caching);
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
-    const csp = res.headers['content-security-policy'];
-    expect(csp).toContain("script-src 'self'");
-    expect(csp).toContain("frame-ancestors 'none'");
-    expect(csp).toContain("img-src 'self' blob:");
-    expect(res.headers.etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
-    expect(Date.parse(res.headers['last-modified']!)).not.toBeNaN();
-  });
+  ]) {
+    test(`${what} is sent with the security headers and its caching`, async ({ app }) => {
+      const res = await request(app.url + (address === 'bundle' ? bundle() : address));
+      expect(res.status).toBe(200);
+      expect(res.headers['cache-control']).toBe(caching);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      const csp = res.headers['content-security-policy'];
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(csp).toContain("img-src 'self' blob:");
+      expect(res.headers.etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+      expect(Date.parse(res.headers['last-modified']!)).not.toBeNaN();
+    });
+  }
 
-  test('a file the browser already has is answered 304 with no body', async () => {
-    const first = await request(env.app.url + bundle());
-    const byTag = await request(env.app.url + bundle(), {
+  test('a file the browser already has is answered 304 with no body', async ({ app }) => {
+    const first = await request(app.url + bundle());
+    const byTag = await request(app.url + bundle(), {
       headers: { 'if-none-match': first.headers.etag! },
     });
     expect([byTag.status, byTag.body.length]).toEqual([304, 0]);
-    const byDate = await request(env.app.url + bundle(), {
+    const byDate = await request(app.url + bundle(), {
       headers: { 'if-modified-since': first.headers['last-modified']! },
     });
     expect(byDate.status).toBe(304);
-    const changed = await request(env.app.url + bundle(), {
+    const changed = await request(app.url + bundle(), {
       headers: { 'if-none-match': '"another-version"' },
     });
     expect(changed.status).toBe(200);
     expect(changed.body.length).toBe(first.body.length);
   });
 
-  test('the web app files are there: favicon, manifest and its icons', async () => {
-    const favicon = await request(env.app.url + '/favicon.ico');
+  test('the web app files are there: favicon, manifest and its icons', async ({ app }) => {
+    const favicon = await request(app.url + '/favicon.ico');
     expect([favicon.status, favicon.headers['content-type']]).toEqual([200, 'image/x-icon']);
-    const manifest = await request(env.app.url + '/manifest.webmanifest');
+    const manifest = await request(app.url + '/manifest.webmanifest');
     expect(manifest.headers['content-type']).toBe('application/manifest+json');
     const { icons } = JSON.parse(manifest.body.toString()) as { icons: { src: string }[] };
-    for (const icon of icons) expect((await request(env.app.url + icon.src)).status).toBe(200);
+    for (const icon of icons) expect((await request(app.url + icon.src)).status).toBe(200);
   });
 });
 
-test('the browser finds the web app installable', async () => {
-  const context = await env.browser.newContext();
-  try {
-    const { page } = await newPage(context);
-    await page.goto(env.app.url + '/');
-    await page.evaluate('navigator.serviceWorker.ready');
-    const cdp = await context.newCDPSession(page);
-    const manifest = await cdp.send('Page.getAppManifest');
-    expect(manifest.errors).toEqual([]);
-    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-    // A test browser's profile is a private one, which no app is installed from.
-    expect(
-      installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito'),
-    ).toEqual([]);
-  } finally {
-    await context.close();
-  }
+test('the browser finds the web app installable', async ({ context, page }) => {
+  await page.goto('/');
+  await page.evaluate('navigator.serviceWorker.ready');
+  const cdp = await context.newCDPSession(page);
+  const manifest = await cdp.send('Page.getAppManifest');
+  expect(manifest.errors).toEqual([]);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // A test browser's profile is a private one, which no app is installed from.
+  expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual(
+    [],
+  );
 });
 
-describe('methods and addresses', () => {
-  test.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])(
-    '%s is refused with 405 and the methods allowed',
-    async (method) => {
-      const res = await request(env.app.url + '/', { method });
+test.describe('methods and addresses', () => {
+  for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS']) {
+    test(`${method} is refused with 405 and the methods allowed`, async ({ app }) => {
+      const res = await request(app.url + '/', { method });
       expect([res.status, res.headers.allow]).toEqual([405, 'GET, HEAD']);
-    },
-  );
+    });
+  }
 
-  test('HEAD sends the headers and no body', async () => {
-    const res = await request(env.app.url + bundle(), { method: 'HEAD' });
+  test('HEAD sends the headers and no body', async ({ app }) => {
+    const res = await request(app.url + bundle(), { method: 'HEAD' });
     expect(res.status).toBe(200);
     expect(Number(res.headers['content-length'])).toBeGreaterThan(1000);
     expect(res.body.length).toBe(0);
   });
 
-  test.each(['//', '//ms_word', '///parts-screen'])('%s gets the page', async (address) => {
-    const res = await request(env.app.url + address);
-    expect(res.status).toBe(200);
-    expect(res.body.toString()).toContain('<div id="root">');
-  });
+  for (const address of ['//', '//ms_word', '///parts-screen']) {
+    test(`${address} gets the page`, async ({ app }) => {
+      const res = await request(app.url + address);
+      expect(res.status).toBe(200);
+      expect(res.body.toString()).toContain('<div id="root">');
+    });
+  }
 });
 
-describe('dropped downloads', () => {
+test.describe('dropped downloads', () => {
   let folder: string;
-  let app: App;
+  let own: App;
   const size = 32 * 1024 * 1024;
-  beforeAll(async () => {
+  test.beforeAll(async () => {
     folder = mkdtempSync(path.join(tmpdir(), 'keybrook-serve-'));
     writeFileSync(path.join(folder, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(path.join(folder, 'big.bin'), Buffer.alloc(size));
-    app = await startApp({ distDir: folder });
+    own = await startApp({ distDir: folder });
   });
-  afterAll(async () => {
-    await app?.close();
+  test.afterAll(async () => {
+    await own?.close();
     rmSync(folder, { recursive: true, force: true });
   });
 
@@ -146,7 +145,7 @@ describe('dropped downloads', () => {
   /** Starts a download and hangs up after its first bytes. */
   const dropAfterFirstBytes = () =>
     new Promise<void>((resolve, reject) => {
-      const req = http.get(app.url + '/big.bin', (res) => {
+      const req = http.get(own.url + '/big.bin', (res) => {
         res.once('data', () => {
           req.destroy();
           resolve();
@@ -160,9 +159,9 @@ describe('dropped downloads', () => {
     for (let round = 0; round < 5; round++) {
       await Promise.all(Array.from({ length: 20 }, dropAfterFirstBytes));
     }
-    expect(await settle(() => openFiles() <= before + 2, true)).toBe(true);
+    await expect.poll(openFiles).toBeLessThanOrEqual(before + 2);
     // And the server still answers.
-    expect((await request(app.url + '/')).status).toBe(200);
+    expect((await request(own.url + '/')).status).toBe(200);
   });
 
   test('a file removed during its download is sent whole', async () => {
@@ -170,7 +169,7 @@ describe('dropped downloads', () => {
     writeFileSync(file, Buffer.alloc(size, 7));
     const received = await new Promise<number>((resolve, reject) => {
       http
-        .get(app.url + '/going.bin', (res) => {
+        .get(own.url + '/going.bin', (res) => {
           let bytes = 0;
           res.once('data', () => rmSync(file));
           res.on('data', (c: Buffer) => (bytes += c.length));
@@ -179,11 +178,11 @@ describe('dropped downloads', () => {
         .on('error', reject);
     });
     expect(received).toBe(size);
-    expect((await request(app.url + '/going.bin')).status).toBe(404);
+    expect((await request(own.url + '/going.bin')).status).toBe(404);
   });
 });
 
-describe('the content security policy', () => {
+test.describe('the content security policy', () => {
   // Gathers every report of something the policy blocked.
   const watchViolations = `
     window.keybrookViolations = [];
@@ -191,89 +190,88 @@ describe('the content security policy', () => {
       window.keybrookViolations.push(e.violatedDirective + ' ' + e.blockedURI));
   `;
 
-  test('every screen runs under it with nothing blocked', async () => {
-    const context = await env.browser.newContext();
+  test('every screen runs under it with nothing blocked', async ({ context, page, log }) => {
     await context.addInitScript(watchViolations);
     // Nothing outside leaves the machine; the policy is checked before that.
     await context.route('https://**/*', (route) => route.abort('internetdisconnected'));
-    try {
-      const { page, log } = await newPage(context);
-      for (const route of routeNames) {
-        await page.goto(env.app.url + route);
-        await page.getByText('Keybrook').first().waitFor({ state: 'attached' });
-        await page.waitForLoadState('networkidle');
-        if (route === '/') {
-          await page.getByRole('button', { name: 'Open navigation menu' }).click();
-          await page.getByRole('button', { name: 'Share With Friends' }).waitFor();
-        }
-        expect(await page.evaluate('window.keybrookViolations')).toEqual([]);
+    for (const route of routeNames) {
+      await page.goto(route);
+      await page.getByText('Keybrook').first().waitFor({ state: 'attached' });
+      await page.waitForLoadState('networkidle');
+      if (route === '/') {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await page.getByRole('button', { name: 'Share With Friends' }).waitFor();
       }
-      expect(log.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
-      // The policy is in force: a script it does not allow is refused.
-      await page.evaluate(`(() => {
+      expect(await page.evaluate('window.keybrookViolations')).toEqual([]);
+    }
+    expect(log.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+    // The policy is in force: a script it does not allow is refused.
+    await page.evaluate(`(() => {
         const s = document.createElement('script');
         s.textContent = 'window.inlineRan = true';
         document.head.appendChild(s);
       })()`);
-      expect(await page.evaluate('window.inlineRan === true')).toBe(false);
-      expect(await page.evaluate('window.keybrookViolations.length')).toBe(1);
-    } finally {
-      await context.close();
-    }
+    expect(await page.evaluate('window.inlineRan === true')).toBe(false);
+    expect(await page.evaluate('window.keybrookViolations.length')).toBe(1);
   });
 });
 
-describe('a new build', () => {
+test.describe('a new build', () => {
   let folder: string;
-  let app: App;
-  beforeAll(async () => {
+  let built: App;
+  test.beforeAll(async () => {
     folder = mkdtempSync(path.join(tmpdir(), 'keybrook-build-'));
     cpSync(testDist, folder, { recursive: true });
-    app = await startApp({ distDir: folder, images: fromFolder });
+    built = await startApp({ distDir: folder, images: fromFolder });
   });
-  afterAll(async () => {
-    await app?.close();
+  test.afterAll(async () => {
+    await built?.close();
     rmSync(folder, { recursive: true, force: true });
   });
 
-  const shellCaches = `caches.keys().then((names) => names.filter((n) => n.startsWith('keybrook-shell-')))`;
+  // The revision under which the worker keeps the page (Workbox's precache).
+  const keptPage = `(async () => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const url = new URL(request.url);
+        if (url.pathname === '/index.html') return url.searchParams.get('__WB_REVISION__');
+      }
+    }
+    return null;
+  })()`;
 
-  test('replaces the kept app, and its page is the one shown offline', async () => {
+  test('replaces the kept app, and its page is the one shown offline', async ({
+    context,
+    page,
+  }) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { writeServiceWorker } = require('../scripts/service_worker.js');
-    const context = await env.browser.newContext();
-    try {
-      const { page } = await newPage(context);
-      await page.goto(app.url + '/');
-      await page.evaluate('navigator.serviceWorker.ready');
-      const [first] = (await page.evaluate(shellCaches)) as string[];
-      expect(first).toMatch(/^keybrook-shell-/);
+    await page.goto(built.url + '/');
+    await page.evaluate('navigator.serviceWorker.ready');
+    await expect.poll(() => page.evaluate(keptPage)).toMatch(/^[0-9a-f]{32}$/);
+    const first = await page.evaluate(keptPage);
 
-      // Deploy: a changed page, and the worker written for it.
-      const index = path.join(folder, 'index.html');
-      writeFileSync(
-        index,
-        readFileSync(index, 'utf8').replace(
-          '<title>Keybrook</title>',
-          '<title>Keybrook</title><meta name="build" content="two" />',
-        ),
-      );
-      const { version } = writeServiceWorker(folder) as { version: string };
+    // Deploy: a changed page, and the worker written for it.
+    const index = path.join(folder, 'index.html');
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace(
+        '<title>Keybrook</title>',
+        '<title>Keybrook</title><meta name="build" content="two" />',
+      ),
+    );
+    await writeServiceWorker(folder);
 
-      // Online, the new page comes straight away; the worker follows.
-      await page.reload();
-      expect(await page.locator('meta[name="build"]').count()).toBe(1);
-      await page.evaluate('navigator.serviceWorker.getRegistration().then((r) => r.update())');
-      expect(await settle(() => page.evaluate(shellCaches), ['keybrook-shell-' + version])).toEqual(
-        ['keybrook-shell-' + version],
-      );
+    // Online, the new page comes straight away; the worker follows.
+    await page.reload();
+    expect(await page.locator('meta[name="build"]').count()).toBe(1);
+    await page.evaluate('navigator.serviceWorker.getRegistration().then((r) => r.update())');
+    await expect.poll(() => page.evaluate(keptPage)).not.toBe(first);
 
-      await context.setOffline(true);
-      await page.reload();
-      await page.getByText('Computer Shortcuts').first().waitFor();
-      expect(await page.locator('meta[name="build"]').count()).toBe(1);
-    } finally {
-      await context.close();
-    }
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText('Computer Shortcuts').first()).toBeVisible();
+    expect(await page.locator('meta[name="build"]').count()).toBe(1);
   });
 });

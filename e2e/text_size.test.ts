@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { routeNames as routes } from '../src/frame/routes';
-import { appAndBrowser, newPage } from './harness';
+import { expect, test } from './harness';
 
 // On the web a larger text size is the page zoom: 200% on a 320-px-wide phone
 // lays the app out in 160 CSS pixels with every text twice as large.
@@ -8,8 +8,6 @@ const screens: [string, { width: number; height: number }, number][] = [
   ['320 px', { width: 320, height: 640 }, 1],
   ['320 px at 200% text', { width: 160, height: 320 }, 2],
 ];
-
-const env = appAndBrowser();
 
 /** Visible texts whose lines do not fit their box, and boxes that scroll sideways. */
 function problems(page: Page) {
@@ -35,18 +33,22 @@ function problems(page: Page) {
   });
 }
 
-describe.each(screens)('at %s', (_, viewport, deviceScaleFactor) => {
-  test.each(routes)('%s cuts no text and has no sideways scrolling', async (route) => {
-    const context = await env.browser.newContext({ viewport, deviceScaleFactor });
-    const { page } = await newPage(context, viewport);
-    await page.goto(env.app.url + route);
-    await page
-      .getByRole('button', { name: /^(Back|Computer Shortcuts)$/ })
-      .filter({ visible: true })
-      .first()
-      .waitFor();
-    await page.waitForTimeout(400);
-    expect(await problems(page)).toEqual({ cut: [], sideways: 0, page: false });
-    await context.close();
+for (const [name, viewport, deviceScaleFactor] of screens) {
+  test.describe(`at ${name}`, () => {
+    test.use({ viewport, deviceScaleFactor });
+
+    for (const route of routes) {
+      test(`${route} cuts no text and has no sideways scrolling`, async ({ page }) => {
+        await page.goto(route);
+        await expect(
+          page
+            .getByRole('button', { name: /^(Back|Computer Shortcuts)$/ })
+            .filter({ visible: true })
+            .first(),
+        ).toBeVisible();
+        // Fitted texts take a few frames to reach their size.
+        await expect.poll(() => problems(page)).toEqual({ cut: [], sideways: 0, page: false });
+      });
+    }
   });
-});
+}

@@ -30,7 +30,6 @@ async function writeServiceWorker(distDir) {
     directoryIndex: '',
     cleanupOutdatedCaches: true,
     skipWaiting: true,
-    clientsClaim: true,
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,

@@ -22,4 +22,4 @@ run('npx', ['jest', '--ci', '--config', 'test/build/jest.config.js']);
 console.log('\n== Web build for the browser tests');
 exportWeb(undefined, { outDir: 'e2e/dist', testHooks: true });
 console.log('\n== Browser tests');
-run('npx', ['jest', '--ci', '--config', 'e2e/jest.config.js']);
+run('npx', ['playwright', 'test']);

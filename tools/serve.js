@@ -498,9 +498,11 @@ module.exports = {
   securityHeaders,
 };
 
+// `node tools/serve.js [distDir]`: dist/ unless another build is named.
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 8080);
-  listen(createServer(), port).then(
+  const distDir = process.argv[2] ? path.resolve(process.argv[2]) : undefined;
+  listen(createServer({ distDir }), port).then(
     (actual) => console.log(`Keybrook is running at http://localhost:${actual}/ (Ctrl+C stops it)`),
     (error) => {
       console.error(

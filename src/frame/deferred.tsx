@@ -1,13 +1,18 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from '../ui/paper';
 import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
-import { Spinner } from '../ui/spinner';
 
 /** A screen whose code comes within this shows no spinner at all. */
 export const spinnerDelayMs = 400;
 
-/** The app's spinner under the top bar while a screen's code loads, after a short delay. */
+/**
+ * A spinner in the app's teal under the top bar while a screen's code loads,
+ * after a short delay. The platform's own indicator turns without React (a
+ * CSS animation on the web): a spinner redrawn by React on every frame keeps
+ * interrupting the screen's first render once its code has come, and a long
+ * screen such as Shortcuts then never gets drawn on a busy phone.
+ */
 export function ScreenLoading() {
   const { colors } = useTheme();
   const [shown, setShown] = useState(false);
@@ -17,7 +22,15 @@ export function ScreenLoading() {
   }, []);
   return (
     <View style={styles.loading}>
-      {shown ? <Spinner size={48} color={colors.primary} aria-label="Loading the page" /> : null}
+      {shown ? (
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessible
+          role="progressbar"
+          aria-label="Loading the page"
+        />
+      ) : null}
     </View>
   );
 }
