@@ -1,6 +1,7 @@
 // A test that logs a warning or an error fails: a real warning must not drown
 // in noise, so the suite stays silent and anything new stands out.
 import { format } from 'node:util';
+import { configure } from '@testing-library/react-native';
 
 // React Native's jest mock reports its version as 1000.0.0, so the drawer's
 // check for React Native 0.82 and later fails and it reads the deprecated
@@ -27,3 +28,7 @@ afterEach(() => {
     throw new Error('The test logged what it should not have:\n' + lines.join('\n'));
   }
 });
+
+// On a loaded machine (CI, or the browser tests running beside) a screen can
+// take more than the default second to be drawn.
+configure({ asyncUtilTimeout: 5000 });
