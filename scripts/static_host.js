@@ -13,7 +13,7 @@ const root = path.resolve(__dirname, '..');
 const longLived = 'public, max-age=31536000, immutable';
 
 /** @param {string} distDir @param {NodeJS.ProcessEnv} [env] */
-function writeStaticHostFiles(distDir, env = process.env) {
+function writeStaticHostFiles(distDir, env = serve.projectSettings()) {
   // A folder set elsewhere (a CDN) is the publisher's to host.
   const copied = pictureFolders.filter(({ folder, setting }) => {
     const value = env[setting];

@@ -23,6 +23,7 @@ const root = path.resolve(__dirname, '..');
  * @property {ImageHandler} [officeImages]
  * @property {string} [csp] a fixed policy; by default it follows the served index.html
  * @property {readonly string[]} [routes] the app's route addresses
+ * @property {NodeJS.ProcessEnv} [settings] the build settings (by default the shell's and the .env files')
  */
 
 /** @type {Record<string, string>} */
@@ -65,6 +66,18 @@ function settingOrigin(value) {
   } catch {
     return null; // a folder on this server
   }
+}
+
+/**
+ * The build settings as the export reads them: the project's .env files
+ * (.env, .env.local, .env.production…), under the shell's own variables.
+ * @param {string} [projectRoot]
+ * @returns {NodeJS.ProcessEnv}
+ */
+function projectSettings(projectRoot = root) {
+  const { parseProjectEnv } = require('@expo/env');
+  const files = parseProjectEnv(projectRoot, { mode: 'production', silent: true }).env;
+  return { ...files, ...process.env };
 }
 
 function pictureOrigins(env = process.env) {
@@ -319,12 +332,13 @@ function createServer({
   officeImages,
   csp: fixedCsp,
   routes = appRoutes(),
+  settings = projectSettings(),
 } = {}) {
   const folders = [
     { prefix: '/lesson-images/', dir: imagesDir, answer: images },
     { prefix: '/office-images/', dir: officeImagesDir, answer: officeImages },
   ];
-  const origins = pictureOrigins();
+  const origins = pictureOrigins(settings);
   const pagePath = path.join(distDir, 'index.html');
   /** The policy for the page last read; the page's own answers carry theirs. */
   let csp = fixedCsp;
@@ -492,6 +506,7 @@ module.exports = {
   listen,
   contentSecurityPolicy,
   pictureOrigins,
+  projectSettings,
   appRoutes,
   compressible,
   inlineScriptHashes,

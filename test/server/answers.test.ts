@@ -2,7 +2,8 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { utimesSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { routeNames } from '../../src/frame/routes';
 import { page, request, serve, startServer } from './serve';
@@ -117,5 +118,24 @@ test("the page's policy allows the page's own script as it is now", async () => 
     expect(after.body.toString()).toContain('var start = 2');
     expect(after.headers['content-security-policy']).toContain(hash('var start = 2'));
     expect(after.headers['content-security-policy']).not.toContain(hash('var start = 1'));
+  }
+});
+
+test('a picture host set only in a .env file is in the page policy, as the export reads it', async () => {
+  const project = mkdtempSync(path.join(tmpdir(), 'keybrook-env-'));
+  try {
+    writeFileSync(
+      path.join(project, '.env'),
+      'EXPO_PUBLIC_LESSON_IMAGE_BASE=https://pictures.keybrook.example/lesson-images/\n',
+    );
+    const withEnv = await startServer({}, serve.projectSettings(project));
+    try {
+      const res = await request(withEnv.url + '/parts-screen');
+      expect(res.headers['content-security-policy']).toContain('https://pictures.keybrook.example');
+    } finally {
+      await withEnv.close();
+    }
+  } finally {
+    rmSync(project, { recursive: true, force: true });
   }
 });

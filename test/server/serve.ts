@@ -13,9 +13,11 @@ export const serve = require('../../tools/serve.js') as {
     imagesDir?: string;
     officeImagesDir?: string;
     routes?: readonly string[];
+    settings?: NodeJS.ProcessEnv;
   }) => Server;
   listen: (server: Server, port: number) => Promise<number>;
   appRoutes: () => string[];
+  projectSettings: (projectRoot?: string) => NodeJS.ProcessEnv;
 };
 
 export type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
@@ -51,7 +53,10 @@ export const page = (script: string) =>
   `<!doctype html><title>Keybrook</title><script>${script}</script><div id="root"></div>`;
 
 /** A build folder and picture folders in a temporary folder, served on a free port. */
-export async function startServer(files: Record<string, string | Buffer>) {
+export async function startServer(
+  files: Record<string, string | Buffer>,
+  settings?: NodeJS.ProcessEnv,
+) {
   const work = mkdtempSync(path.join(tmpdir(), 'keybrook-server-'));
   const dist = path.join(work, 'dist');
   const imagesDir = path.join(work, 'lesson-images');
@@ -59,7 +64,7 @@ export async function startServer(files: Record<string, string | Buffer>) {
   writeTree(dist, { 'index.html': page('var start = 1'), ...files });
   mkdirSync(imagesDir);
   mkdirSync(officeImagesDir);
-  const server = serve.createServer({ distDir: dist, imagesDir, officeImagesDir });
+  const server = serve.createServer({ distDir: dist, imagesDir, officeImagesDir, settings });
   const port = await serve.listen(server, 0);
   return {
     work,
