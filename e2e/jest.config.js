@@ -2,6 +2,11 @@ module.exports = {
   rootDir: __dirname,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/**/*.test.ts'],
+  // Written for Playwright's own runner, which these files move to.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/(picture_viewer|large_text|line_breaks)\\.test\\.ts$',
+  ],
   transform: {
     '\\.[jt]sx?$': [
       'babel-jest',
