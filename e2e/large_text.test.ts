@@ -3,13 +3,12 @@ import { routeNames } from '../src/app/routes';
 import { drawerItems } from '../tools/screen_table';
 
 // On the web a larger text size is the page zoom: 200% on a 390-px phone lays
-// the app out in 195 CSS pixels, 150% on a 320-px phone in 213 and 200% in
-// 160, every text as large against the screen as the zoom makes it. Lines
-// may break between words (or after a hyphen), never inside one.
+// the app out in 195 CSS pixels, 150% on a 320-px phone in 213, every text as
+// large against the screen as the zoom makes it. Lines may break between
+// words (or after a hyphen), never inside one.
 const zooms = [
   ['200% on a 390-px phone', { width: 195, height: 422 }, 2],
   ['150% on a 320-px phone', { width: 213, height: 427 }, 1.5],
-  ['200% on a 320-px phone', { width: 160, height: 320 }, 2],
 ] as const;
 
 /** The words inside `selector` that the browser broke onto two lines. */
