@@ -6,6 +6,7 @@ import { msSinceBack, usePush } from '../frame/push';
 import { BigBox } from '../uiwidgets/bigbox';
 import { focusElement } from '../ui/focus_trap';
 import { MenuIcon } from '../ui/bar_icons';
+import { drawerFit } from '../widgets/drawer_fit';
 import { MyDrawer } from '../widgets/mydrawer';
 import { ScreenFrame } from '../ui/screen_frame';
 import { TopBar } from '../ui/top_bar';
@@ -44,6 +45,7 @@ export function HomePage() {
       onOpen={open}
       onClose={() => setDrawerOpen(false)}
       swipeEdgeWidth={32}
+      drawerStyle={drawerFit.drawer}
       renderDrawerContent={() =>
         drawerUsed ? (
           <MyDrawer

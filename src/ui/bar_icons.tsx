@@ -11,3 +11,8 @@ export function MenuIcon({ size, color }: IconProps) {
 export function BackIcon({ size, color }: IconProps) {
   return <MaterialIcons name="arrow-back" size={size} color={color} />;
 }
+
+/** The picture viewer's close button's icon. */
+export function CloseIcon({ size, color }: IconProps) {
+  return <MaterialIcons name="close" size={size} color={color} />;
+}

@@ -7,6 +7,7 @@ import { usePrivacyChoices } from '../frame/privacy_choices';
 import { usePush } from '../frame/push';
 import { usePlatform } from '../platform';
 import { useFocusTrap } from '../ui/focus_trap';
+import { drawerFit } from './drawer_fit';
 import { feedbackAddress, privacyPolicyUrl, storeListingUrl } from '../settings';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -86,6 +87,7 @@ export function MyDrawer({
   return (
     <ScrollView
       ref={box}
+      style={drawerFit.menu}
       role="navigation"
       aria-label="Menu"
       aria-hidden={!open}
@@ -100,7 +102,7 @@ export function MyDrawer({
         <List.Item
           key={item.title}
           title={item.title}
-          titleStyle={styles.itemTitle}
+          titleStyle={[styles.itemTitle, drawerFit.title]}
           titleNumberOfLines={0}
           role="button"
           aria-label={item.title}

@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// A lesson picture opens larger over the screen: a dialog named by its card's
+// heading, holding the picture the loader already drew, with its own zoom.
+
+const monitor = (page: Page) =>
+  page.getByRole('button', { name: 'Monitor, open larger', exact: true }).filter({ visible: true });
+const dialog = (page: Page) => page.getByRole('dialog', { name: 'Monitor' });
+const pictureIn = (page: Page) => dialog(page).locator('img[src^="blob:"]');
+
+async function openMonitor(page: Page) {
+  await page.goto('/parts-screen');
+  await monitor(page).click();
+  await expect(dialog(page)).toBeVisible();
+}
+
+test('a tap on a shown picture opens it as a modal dialog, as wide as the screen', async ({
+  page,
+}) => {
+  await page.goto('/parts-screen');
+  const shown = await monitor(page).locator('img').getAttribute('src');
+  await monitor(page).click();
+  await expect(dialog(page)).toHaveAttribute('aria-modal', 'true');
+  await expect(pictureIn(page)).toHaveAttribute('src', shown!);
+  const box = (await pictureIn(page).boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(360);
+  // Nothing new in the address bar: the viewer is no screen of its own.
+  expect(new URL(page.url()).pathname).toBe('/parts-screen');
+});
+
+test('Escape closes it and the picture has the keyboard focus again', async ({ page }) => {
+  await openMonitor(page);
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(monitor(page)).toBeFocused();
+});
+
+test('the close button closes it, and the keyboard alone opens and closes it', async ({ page }) => {
+  await openMonitor(page);
+  await dialog(page).getByRole('button', { name: 'Close picture' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await monitor(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toBeVisible();
+  // Tab goes round inside the dialog, never to the screen behind it.
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(
+      true,
+    );
+  }
+  await page.keyboard.press('Escape');
+  await expect(monitor(page)).toBeFocused();
+});
+
+test('the wheel zooms in to four times and the double click goes back to the whole picture', async ({
+  page,
+}) => {
+  await openMonitor(page);
+  const whole = (await pictureIn(page).boundingBox())!;
+  await page.mouse.move(whole.x + whole.width / 2, whole.y + whole.height / 2);
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -200);
+  await expect
+    .poll(async () => (await pictureIn(page).boundingBox())!.width / whole.width)
+    .toBeCloseTo(4, 1);
+  await page.mouse.dblclick(195, 422);
+  await expect
+    .poll(async () => (await pictureIn(page).boundingBox())!.width)
+    .toBeCloseTo(whole.width, 0);
+});
+
+test('a pinch of two fingers zooms the picture in', async ({ page }) => {
+  await openMonitor(page);
+  const whole = (await pictureIn(page).boundingBox())!;
+  const surface = dialog(page).getByTestId('picture-zoom');
+  const at = (id: number, x: number, type: string) =>
+    surface.dispatchEvent(type, {
+      pointerId: id,
+      clientX: x,
+      clientY: 422,
+      isPrimary: id === 1,
+      pointerType: 'touch',
+      bubbles: true,
+    });
+  await at(1, 170, 'pointerdown');
+  await at(2, 220, 'pointerdown');
+  await at(1, 95, 'pointermove');
+  await at(2, 295, 'pointermove');
+  await at(1, 95, 'pointerup');
+  await at(2, 295, 'pointerup');
+  await expect
+    .poll(async () => (await pictureIn(page).boundingBox())!.width / whole.width)
+    .toBeCloseTo(4, 1);
+});
+
+test('a picture that failed, or is still loading, opens nothing', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/lesson-images/monitor.png', (route) => route.fulfill({ status: 404 }));
+  await page.route('**/lesson-images/cpu.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/parts-screen');
+  const failed = page
+    .getByRole('img', { name: 'Picture could not be loaded: Monitor', exact: true })
+    .filter({ visible: true });
+  await failed.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const loading = page.getByRole('progressbar').filter({ visible: true }).first();
+  await loading.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Nor does a tap made while it loaded open it once it is shown.
+  release();
+  const cpu = page.getByRole('button', { name: 'CPU, open larger' }).filter({ visible: true });
+  await expect(cpu).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the open viewer at 390 x 844', async ({ page }, info) => {
+  await openMonitor(page);
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: info.outputPath('picture-viewer.png') });
+});

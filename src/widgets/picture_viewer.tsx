@@ -1,0 +1,77 @@
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { usePlatform } from '../platform';
+import { CloseIcon } from '../ui/bar_icons';
+import { GestureRoot } from '../ui/gesture_root';
+import { IconButton } from '../ui/paper';
+import { fitToScreen } from './zoom_math';
+import { ZoomView } from './zoom_view';
+
+export type PictureViewerProps = {
+  readonly url: string;
+  /** The card's heading, which names the viewer. */
+  readonly label: string;
+  /** The picture's natural size, as the card's picture reported it. */
+  readonly width: number;
+  readonly height: number;
+  readonly onClose: () => void;
+};
+
+const ignore = () => {};
+
+/**
+ * A lesson picture over the whole screen, as large as the screen allows, to
+ * zoom into and move around. A modal window: on Android the back action goes
+ * to its onRequestClose and a screen reader reads only it; on the web it is a
+ * dialog that keeps the keyboard inside and closes on Escape.
+ */
+export function PictureViewer({ url, label, width, height, onClose }: PictureViewerProps) {
+  const { images } = usePlatform();
+  const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const fitted = fitToScreen({ width, height }, screen);
+  // The web takes the name onto its dialog; Modal's own props do not list it.
+  const named = { 'aria-label': label.trim() } as object;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+      {...named}
+    >
+      <GestureRoot>
+        <View style={styles.backdrop} testID="picture-viewer">
+          <ZoomView fitted={fitted} screen={screen}>
+            {/* The same address: the image cache hands back the picture already shown. */}
+            <images.RemoteImage
+              url={url}
+              accessibilityLabel={label}
+              style={styles.fill}
+              onProgress={ignore}
+              onLoad={ignore}
+              onError={ignore}
+            />
+          </ZoomView>
+          <IconButton
+            icon={CloseIcon}
+            iconColor="#ffffff"
+            containerColor="rgba(0, 0, 0, 0.55)"
+            size={28}
+            accessibilityLabel="Close picture"
+            onPress={onClose}
+            style={[styles.close, { top: insets.top + 4, right: insets.right + 4 }]}
+          />
+        </View>
+      </GestureRoot>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)' },
+  fill: { width: '100%', height: '100%' },
+  close: { position: 'absolute', margin: 0 },
+});
