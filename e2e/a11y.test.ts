@@ -15,6 +15,9 @@ const drawerHeader = 'Desklore';
 const tiles = tileTitles;
 const topBarBottom = 64;
 
+const screenError = 'parts screen that could not open';
+const failedPicture = 'parts screen with a picture that failed';
+
 // Name, address, a text that shows once the screen is up, the top-bar title.
 const screens: [string, string, string, string][] = [
   ...screenTable.map((s): [string, string, string, string] => [
@@ -24,7 +27,19 @@ const screens: [string, string, string, string][] = [
     s.title,
   ]),
   ['home with the drawer open', '/', 'Share With Friends', 'Keybrook'],
+  [screenError, '/parts-screen', 'Try again', 'Parts of Computer'],
+  [failedPicture, '/parts-screen', 'Mousepad', 'Parts of Computer'],
 ];
+
+/** What a screen's audit first does to the network, by its name. */
+const faults: Record<string, (page: Page) => Promise<unknown>> = {
+  [screenError]: (page) =>
+    page.route('**/_expo/static/js/web/computerparts_screen-*.js*', (r) =>
+      r.abort('connectionreset'),
+    ),
+  [failedPicture]: (page) =>
+    page.route('**/lesson-images/monitor.png', (r) => r.abort('connectionreset')),
+};
 
 type Finding = {
   rule: string;
@@ -85,8 +100,9 @@ for (const [name, address, ready, title] of screens) {
     page,
     errors,
   }) => {
-    // The audit should see pictures, not error icons.
+    // The audit should see pictures, not error icons (but for the one made to fail).
     await stubOutsidePictures(page);
+    await faults[name]?.(page);
     await page.goto(address);
     if (name === 'home with the drawer open') {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -108,9 +124,27 @@ for (const [name, address, ready, title] of screens) {
     expect(
       problems.map(({ rule, impact, target, html }) => ({ rule, impact, target, html })),
     ).toEqual([]);
+    if (name === screenError) {
+      // Checked, not left aside as a contrast axe could not work out.
+      expect(await contrastPasses(page)).toContain('Try again');
+    }
+    if (name === failedPicture) {
+      await expect(
+        page.getByRole('img', { name: 'Picture could not be loaded: Monitor', exact: true }),
+      ).toBeVisible();
+    }
     expect(errors).toEqual([]);
   });
 }
+
+/** The texts of the nodes axe found to have enough contrast. */
+const contrastPasses = (page: Page): Promise<string[]> =>
+  page.evaluate(`axe
+    .run(document, { runOnly: ['color-contrast'], resultTypes: ['passes'] })
+    .then((r) => r.passes.flatMap((v) => v.nodes.map((n) => {
+      const el = document.querySelector(String(n.target[0]));
+      return el ? el.textContent : '';
+    })))`);
 
 // axe cannot see this one: a closed drawer slid off screen that still takes the keyboard focus.
 test('with the drawer closed again, Tab moves only through what is on the screen', async ({

@@ -107,6 +107,12 @@ for (const [what, how, label, result] of [
 
     release();
     await expect(page.getByText(result).filter({ visible: true }).first()).toBeVisible();
+    if (label !== 'Open navigation menu') {
+      // The screen is a step of its own in the history, over the home page.
+      await page.goBack();
+      await expect(page.getByRole('button', { name: label })).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/');
+    }
     expect(errors).toEqual([]);
   });
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { goLive } from '../web/early_taps';
@@ -32,8 +32,11 @@ export function HomePage() {
     setDrawerOpen(false);
     focusElement(menuButton);
   }, []);
-  // Kept taps are pressed in the commit that takes the page over, before it is painted.
-  useLayoutEffect(goLive, []);
+  // Kept taps are pressed once the commit that takes the page over has run
+  // all its effects: the navigation's own effect first records the home page
+  // as the visit's history entry, and a screen pushed before it would take
+  // that entry's place (browser Back would then leave the app).
+  useEffect(() => queueMicrotask(goLive), []);
   const open = () => {
     setDrawerUsed(true);
     setDrawerOpen(true);

@@ -1,0 +1,244 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page, Route } from '@playwright/test';
+import { controlledImages } from './fixtures';
+import {
+  atRest,
+  backButton,
+  card,
+  errorIcon,
+  expect,
+  pictures,
+  root,
+  shown,
+  spinners,
+  test,
+} from './harness';
+
+// A visit on a network that lets the app down once: a start script that fails,
+// a screen file that never answers, a page load that hangs, a picture cut
+// short. Each time the app must say so or carry on, and then recover.
+
+const picture = 'monitor.png';
+const monitor = readFileSync(path.join(root, 'lesson-images', picture));
+const { served, images } = controlledImages(picture);
+test.use({ server: { images } });
+
+const homeText = 'Computer Shortcuts';
+const partsText = 'Mousepad';
+const partsTile = 'Parts of Computers';
+const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const pathname = (page: Page) => new URL(page.url()).pathname;
+const live = (page: Page) =>
+  page.waitForFunction(() => (window as { keybrookLive?: boolean }).keybrookLive);
+
+test.describe('a start script that fails', () => {
+  // Without the worker, which could hand the page its scripts past the routes.
+  test.use({ serviceWorkers: 'block' });
+  const startScript = '**/_expo/static/js/web/index-*.js*';
+
+  /** Resets the start script's connection the first `times` times it is asked for. */
+  async function failStart(page: Page, times: number) {
+    const asked: string[] = [];
+    await page.route(startScript, (route) => {
+      asked.push(new URL(route.request().url()).search);
+      return asked.length <= times ? route.abort('connectionreset') : route.continue();
+    });
+    return asked;
+  }
+
+  /** The page's own message that the app could not start. */
+  const cannotStart = (page: Page) => page.getByRole('alert');
+
+  async function expectCannotStart(page: Page) {
+    const box = cannotStart(page);
+    await expect(box.getByRole('heading', { name: 'This page could not open' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(box).toContainText(
+      'Check that the device is connected to the internet, then try again.',
+    );
+    await expect(box.getByRole('button', { name: 'Try again' })).toBeVisible();
+  }
+
+  test('when it fails every time, a tap on the first frame ends in the message, and "Try again" reloads', async ({
+    page,
+  }) => {
+    const asked = await failStart(page, Infinity);
+    await page.goto('/');
+    // The pre-rendered tile, tapped while nothing of the app has run.
+    await tile(page, partsTile).click();
+    await expectCannotStart(page);
+    // Asked once on the page and once more, and no further.
+    expect(asked).toEqual(['', '?retry=1']);
+    expect(
+      await page.evaluate(() => (window as { keybrookStarted?: boolean }).keybrookStarted),
+    ).toBeUndefined();
+
+    await page.unroute(startScript);
+    await cannotStart(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(shown(page, homeText)).toBeVisible();
+    await live(page);
+    await expect(cannotStart(page)).toHaveCount(0);
+  });
+
+  test('when only the first try fails, the kept tap opens its screen, with Back to home', async ({
+    page,
+    errors,
+  }) => {
+    const asked = await failStart(page, 1);
+    await page.goto('/');
+    await tile(page, partsTile).click();
+    await expect(shown(page, partsText)).toBeVisible({ timeout: 15_000 });
+    expect(asked).toEqual(['', '?retry=1']);
+    expect(pathname(page)).toBe('/parts-screen');
+    // One screen on top of home, in the app and in the browser's history (a
+    // kept tap once took the home page's history entry, and Back left the app).
+    await page.goBack();
+    await expect(shown(page, homeText)).toBeVisible();
+    expect(pathname(page)).toBe('/');
+    await expect(backButton(page)).toHaveCount(0);
+    // The message's timer, due 5 s after the second try, finds the app started.
+    await page.waitForTimeout(5_500);
+    await expect(cannotStart(page)).toHaveCount(0);
+    await expect(shown(page, homeText)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a direct visit to a screen shows the message, not a blank page', async ({ page }) => {
+    await failStart(page, Infinity);
+    await page.goto('/ms_word');
+    await expectCannotStart(page);
+  });
+});
+
+test.describe('a screen file that never answers', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows the spinner, then the screen error; Back and the tile then open the screen', async ({
+    page,
+    errors,
+  }) => {
+    const held: Route[] = [];
+    await page.route('**/_expo/static/js/web/computerparts_screen-*.js*', (route) => {
+      if (held.length === 0) return void held.push(route);
+      return route.continue();
+    });
+    // The loader's 15 s limit is a timer in the page: its clock is the test's.
+    await page.clock.install();
+    await page.goto('/');
+    await live(page);
+    await tile(page, partsTile).click();
+    await expect(
+      spinners(page).and(page.getByRole('progressbar', { name: 'Loading the page' })),
+    ).toBeVisible({ timeout: 2_000 });
+    expect(held).toHaveLength(1);
+    await page.clock.fastForward(15_000);
+    await expect(shown(page, 'This page could not open')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Try again' }).filter({ visible: true }),
+    ).toBeVisible();
+
+    await backButton(page).click();
+    await expect(shown(page, homeText)).toBeVisible();
+    await tile(page, partsTile).click();
+    await expect(shown(page, partsText)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a page load that hangs after a first visit', () => {
+  // The worker must be let in for this one.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a reload shows the kept page', async ({ context, page }) => {
+    await page.goto('/');
+    await expect(shown(page, homeText)).toBeVisible();
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    // The worker takes no page already open: the next load is its first.
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+
+    // The page's load, as the worker asks the network for it, is never answered.
+    const hung: boolean[] = [];
+    await context.route(
+      (url) => url.pathname === '/',
+      (route) => void hung.push(route.request().serviceWorker() !== null),
+    );
+    await page.reload({ waitUntil: 'commit' });
+    await expect(tile(page, partsTile)).toBeVisible({ timeout: 10_000 });
+    // And the app runs on it, from the kept scripts.
+    await live(page);
+    await expect(shown(page, homeText)).toBeVisible();
+    // The worker's own request was the one held.
+    expect(hung).toEqual([true]);
+  });
+});
+
+test.describe('a picture cut short, then whole', () => {
+  test('the first visit shows the error icon, the next one the whole picture', async ({ page }) => {
+    const half = monitor.subarray(0, monitor.length >> 1);
+    let visits = 0;
+    served.answer = (_name, _req, res) => {
+      const body = visits++ === 0 ? half : monitor;
+      res.writeHead(200, { 'content-type': 'image/png', 'content-length': body.length }).end(body);
+    };
+    await page.goto('/parts-screen');
+    await expect(errorIcon(page, 'Monitor')).toBeVisible();
+    expect(await pictures(card(page, 'Monitor')).count()).toBe(0);
+
+    await page.reload();
+    const img = pictures(card(page, 'Monitor'));
+    await expect(img).toBeVisible();
+    // A PNG's width is the first word of its header chunk.
+    const width = monitor.readUInt32BE(16);
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(width);
+    expect(visits).toBe(2);
+  });
+});
+
+test.describe('an impatient user', () => {
+  test('a double click on Back goes home and leaves the drawer closed', async ({ page }) => {
+    await page.goto('/');
+    await live(page);
+    await tile(page, partsTile).click();
+    await expect(shown(page, partsText)).toBeVisible();
+    const box = (await backButton(page).boundingBox())!;
+    // Home's menu button stands where Back was: the second click lands on it.
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(shown(page, homeText)).toBeVisible();
+    expect(pathname(page)).toBe('/');
+    const share = page.getByRole('button', { name: 'Share With Friends' });
+    await atRest(share);
+    await expect(share).not.toBeInViewport();
+  });
+
+  test('the keyboard alone: Enter on a tile focuses the screen title, Back gives the tile its focus again', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await live(page);
+    const focusedLabel = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    for (let i = 0; i < 12 && (await focusedLabel()) !== partsTile; i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(tile(page, partsTile)).toBeFocused();
+    await page.keyboard.press('Enter');
+    const title = page
+      .getByRole('banner')
+      .filter({ visible: true })
+      .getByText('Parts of Computer', { exact: true });
+    await expect(title).toBeFocused();
+    // Back is before the title in the bar.
+    for (let i = 0; i < 4 && (await focusedLabel()) !== 'Back'; i++) {
+      await page.keyboard.press('Shift+Tab');
+    }
+    await expect(backButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(shown(page, homeText)).toBeVisible();
+    await expect(tile(page, partsTile)).toBeFocused();
+  });
+});
