@@ -1,11 +1,4 @@
-import {
-  bounded,
-  fitToScreen,
-  maxZoom,
-  toggledAt,
-  unzoomed,
-  zoomAt,
-} from '../src/widgets/zoom_math';
+import { bounded, fitToScreen, maxZoom, toggledAt, unzoomed, zoomAt } from '../src/ui/zoom_math';
 
 // A 320 x 200 picture on a 390 x 844 phone: fitted to 390 x 243.75.
 const screen = { width: 390, height: 844 };

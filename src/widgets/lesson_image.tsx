@@ -4,14 +4,14 @@ import { Icon } from '../ui/paper';
 import { usePlatform } from '../platform';
 import { giveFocus } from '../ui/give_focus';
 import { ProgressRing } from './progress_ring';
-import type { PictureViewerProps } from './picture_viewer';
+import type { PictureViewerProps } from '../ui/picture_viewer';
 
 // The viewer's code (and on a phone its gesture and animation libraries) is
 // fetched on the first opening, not at start-up; a failed fetch is forgotten.
 let viewer: ComponentType<PictureViewerProps> | undefined;
 let loadingViewer: Promise<ComponentType<PictureViewerProps>> | undefined;
 function loadViewer() {
-  return (loadingViewer ??= import('./picture_viewer').then(
+  return (loadingViewer ??= import('../ui/picture_viewer').then(
     (module) => (viewer = module.PictureViewer),
     (error: unknown) => {
       loadingViewer = undefined;

@@ -1,9 +1,9 @@
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePlatform } from '../platform';
-import { CloseIcon } from '../ui/bar_icons';
-import { GestureRoot } from '../ui/gesture_root';
-import { IconButton } from '../ui/paper';
+import { CloseIcon } from './bar_icons';
+import { GestureRoot } from './gesture_root';
+import { IconButton } from './paper';
 import { fitToScreen } from './zoom_math';
 import { ZoomView } from './zoom_view';
 
