@@ -6,6 +6,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from './browser';
 
 export const CARD_WIDTH = 354;
 export const MIN_TEXT_PX = 10;
@@ -47,22 +48,13 @@ const measure = `(() => {
   });
 })()`;
 
-/** The system Chromium; no browser is ever downloaded. */
+/** The system Chromium, as everything else here finds it. */
 export function launch() {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
 }
 
-function allPictures(root: string): string[] {
+/** Every drawn picture's source. */
+export function allPictures(root: string): string[] {
   return ['art', path.join('art', 'office')].flatMap((dir) =>
     readdirSync(path.join(root, dir))
       .filter((f) => f.endsWith('.svg'))
