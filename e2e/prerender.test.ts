@@ -1,8 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { screens } from '../tools/screen_table';
 import { gate, tileTitles } from './fixtures';
-import { expect, test } from './harness';
+import { backButton, expect, shown, spinners, test } from './harness';
 
-// The home page's first frame is in index.html; the app's script takes it over.
+// Each route's first frame is in its own page (the home page's in index.html,
+// the others' in <route>/index.html); the app's script takes it over.
 
 // Without the service worker, which would hand the page its script from its
 // cache, past the hold.
@@ -22,6 +24,18 @@ async function holdScript(page: Page) {
 
 const live = (page: Page) =>
   page.waitForFunction(() => (window as { keybrookLive?: boolean }).keybrookLive);
+
+/**
+ * Waits until React has taken this element over (it then carries React's own
+ * keys): a screen's part of the frame is taken over after the rest, which is
+ * live by then already.
+ */
+const takenOver = (element: Locator) =>
+  expect
+    .poll(() =>
+      element.evaluate((el) => Object.keys(el).some((key) => key.startsWith('__reactFiber'))),
+    )
+    .toBe(true);
 
 // Kept as text: the test's own compiler would rewrite an async function into
 // helpers the page does not have.
@@ -43,6 +57,18 @@ const comparePixels = `async ([first, second]) => {
   }
   return differing;
 }`;
+
+// React's hydration complaints, in words (development) or by number (production).
+const hydrationTrouble = (log: string[]) =>
+  log.filter((line) =>
+    /hydrat|did not match|mismatch|React error #(418|419|423|425)\b/i.test(line),
+  );
+
+/** Pictures whose files never come keep their spinners, as on a slow line. */
+const holdPictures = (page: Page) =>
+  page.route(/\/(lesson|office)-images\//, () => {
+    // never answered
+  });
 
 /** Number of differing pixels between two PNG screenshots, compared in the browser. */
 async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
@@ -74,11 +100,12 @@ for (const [orientation, viewport] of [
 
       release();
       await live(page);
+      await takenOver(tile);
       // The drawer rows and the banner's load settle a moment after the take-over.
       await expect.poll(async () => differingPixels(page, before, await page.screenshot())).toBe(0);
       // Taken over in place: the same element, not a new copy.
       expect(await tile.evaluate((el) => (el as { mark?: number }).mark)).toBe(marked);
-      expect(log.filter((line) => /hydrat|did not match|mismatch/i.test(line))).toEqual([]);
+      expect(hydrationTrouble(log)).toEqual([]);
       expect(errors).toEqual([]);
     });
   });
@@ -117,14 +144,119 @@ for (const [what, how, label, result] of [
   });
 }
 
-test('another address does not show the home page first', async ({ page, errors }) => {
+const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#x27': "'" };
+/** The text of served markup, without its tags. */
+const textOf = (html: string) =>
+  html.replace(/<[^>]*>/g, '').replace(/&(amp|lt|gt|quot|#x27);/g, (_, name) => entities[name]!);
+
+for (const screen of screens.filter((s) => s.route !== '/')) {
+  test(`${screen.route}: its page as served holds its first frame, the app takes it over unchanged, and Back goes home`, async ({
+    page,
+    request,
+    log,
+    errors,
+  }) => {
+    const served = await request.get(screen.route);
+    expect(served.status()).toBe(200);
+    const html = await served.text();
+    expect(html).toContain(`<div id="root" data-route="${screen.route}">`);
+    expect(textOf(html.slice(html.indexOf('<div id="root"')))).toContain(screen.ready);
+
+    await holdPictures(page);
+    const release = await holdScript(page);
+    await page.goto(screen.route, { waitUntil: 'commit' });
+    const ready = shown(page, screen.ready);
+    await expect(ready).toBeVisible();
+    await expect(shown(page, screen.title)).toBeVisible();
+    await expect(backButton(page)).toBeVisible();
+    // Compared but for what moves or comes on its own time, as on a live
+    // start: the pictures' spinners turn, and a missing picture's icon is
+    // drawn once the icon font has come. The spinners are there all along.
+    const turning = page.getByRole('progressbar');
+    const missing = page.locator('[role="img"][aria-label^="Picture could not be loaded"]');
+    const still = () => page.screenshot({ animations: 'disabled', mask: [turning, missing] });
+    const spinning = await spinners(page).count();
+    const before = await still();
+    await ready.evaluate((el) => ((el as { mark?: number }).mark = 1));
+
+    release();
+    await live(page);
+    await takenOver(ready);
+    await expect.poll(async () => differingPixels(page, before, await still())).toBe(0);
+    expect(await ready.evaluate((el) => (el as { mark?: number }).mark)).toBe(1);
+    expect(await spinners(page).count()).toBe(spinning);
+    expect(hydrationTrouble(log)).toEqual([]);
+    expect(errors).toEqual([]);
+
+    await backButton(page).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('button', { name: tileTitles[0] })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+// What a page answers with at an address decides whether its frame is kept:
+// the page made for it (by any spelling the app reads as it), or another
+// page (a static host's fallback, the offline worker's kept index.html).
+for (const [address, answer, kept] of [
+  ['/parts-screen/', 'its own page', true],
+  ['/parts-screen//', 'its own page', true],
+  ['/parts-screen', 'the home page', false],
+  ['/ms_word', 'the Parts page', false],
+] as const) {
+  test(`${address} answered with ${answer} ${kept ? 'keeps' : 'does not show'} that frame`, async ({
+    page,
+    request,
+    log,
+    errors,
+  }) => {
+    const route = address === '/ms_word' ? '/ms_word' : '/parts-screen';
+    const ready = route === '/ms_word' ? 'What is MS-Word?' : 'Mousepad';
+    if (!kept) {
+      const other = answer === 'the home page' ? '/' : '/parts-screen';
+      const body = await (await request.get(other)).text();
+      await page.route(
+        (url) => url.pathname === address,
+        (r) => r.fulfill({ contentType: 'text/html', body }),
+      );
+    }
+    const release = await holdScript(page);
+    await page.goto(address, { waitUntil: 'commit' });
+    await page.locator('#root').waitFor({ state: 'attached' });
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    if (kept) await expect(shown(page, ready)).toBeVisible();
+    else expect(await page.locator('#root > *').count()).toBe(0);
+    release();
+    await expect(shown(page, ready)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(route + '$'));
+    expect(hydrationTrouble(log)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a frame with an icon is taken over without a mismatch when the icon font has come first', async ({
+  page,
+  log,
+  errors,
+}) => {
+  // The icon font loads once the first icon is up (the drawer's, soon after
+  // the start); a long screen can still be being taken over by then.
   const release = await holdScript(page);
-  await page.goto('/parts-screen', { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () => document.readyState !== 'loading' || document.scripts.length > 2,
-  );
-  expect(await page.getByRole('button', { name: tileTitles[0] }).count()).toBe(0);
+  await page.goto('/ms_powerpoint', { waitUntil: 'commit' });
+  const icon = page.getByRole('img', { name: 'Picture could not be loaded: Adding Transitions' });
+  await expect(icon).toBeAttached();
+  // The rule the font loader writes for a loaded font, which is what it checks.
+  await page.evaluate(() => {
+    const style = document.createElement('style');
+    style.id = 'expo-generated-fonts';
+    style.textContent =
+      '@font-face{font-family:"material";src:url("/fonts/none.ttf");font-display:auto}';
+    document.head.appendChild(style);
+  });
+  const marked = await icon.evaluate((el) => ((el as { mark?: number }).mark = 1));
   release();
-  await expect(page.getByText('Mousepad').filter({ visible: true }).first()).toBeVisible();
+  await takenOver(icon);
+  expect(await icon.evaluate((el) => (el as { mark?: number }).mark)).toBe(marked);
+  expect(hydrationTrouble(log)).toEqual([]);
   expect(errors).toEqual([]);
 });

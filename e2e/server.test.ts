@@ -115,11 +115,15 @@ test.describe('methods and addresses', () => {
     expect(res.body.length).toBe(0);
   });
 
-  for (const address of ['//', '//ms_word', '///parts-screen']) {
-    test(`${address} gets the page`, async ({ app }) => {
+  for (const [address, route] of [
+    ['//', '/'],
+    ['//ms_word', '/ms_word'],
+    ['///parts-screen', '/parts-screen'],
+  ]) {
+    test(`${address} gets the page of ${route}`, async ({ app }) => {
       const res = await request(app.url + address);
       expect(res.status).toBe(200);
-      expect(res.body.toString()).toContain('<div id="root">');
+      expect(res.body.toString()).toContain(`<div id="root" data-route="${route}">`);
     });
   }
 });

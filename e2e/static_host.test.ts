@@ -75,5 +75,6 @@ test('the build carries the page policy and the single-page fallback for such a 
       .split('\n')
       .map((l) => l.trim());
   expect(lines('_headers').filter((l) => /^content-security-policy: \S/i.test(l))).toHaveLength(1);
-  expect(lines('_redirects')).toContain('/parts-screen /index.html 200');
+  expect(lines('_redirects')).toContain('/parts-screen /parts-screen/index.html 200');
+  expect(lines('_redirects')).toContain('/* /index.html 200');
 });

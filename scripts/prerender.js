@@ -1,51 +1,87 @@
-// Writes the home page's first frame into dist/index.html: the exported app is
-// loaded in headless Chromium in a mode where it renders its first frame to
-// HTML (react-dom/server, in the browser, through the app's own bundle) with
-// the style rules that frame uses. The page then shows the tiles before any
-// script has run, and the app takes the markup over in place.
-const { readFileSync, writeFileSync } = require('node:fs');
+// Writes each route's first frame into its own page: the home page's into
+// dist/index.html, the others' into dist/<route>/index.html. The exported app
+// is loaded in headless Chromium at the route's address, in a mode where it
+// renders its first frame to HTML (react-dom/server, in the browser, through
+// the app's own bundle) with the style rules that frame uses. A direct visit
+// then shows the screen before any script has run, and the app takes the
+// markup over in place.
+const { mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 
-function inject(page, { html, css }) {
+/**
+ * The page with the frame in #root, marked with the route it was rendered
+ * for: the page's closing script keeps it only at that address.
+ */
+function inject(page, { html, css }, route = '/') {
   const rootTag = '<div id="root"></div>';
   if (!page.includes(rootTag)) throw new Error('index.html has no empty #root');
   // RNW finds its sheet by this id and takes over the rules already in it.
   const style = `<style id="react-native-stylesheet">${css}</style>`;
   return page
     .replace('<style id="expo-reset">', () => style + '<style id="expo-reset">')
-    .replace(rootTag, () => `<div id="root">${html}</div>`);
+    .replace(rootTag, () => `<div id="root" data-route="${route}">${html}</div>`);
+}
+
+/** Where a route's page goes in the build. */
+function pageFile(distDir, route) {
+  return path.join(distDir, route.slice(1), 'index.html');
+}
+
+async function renderAt(browser, url) {
+  const page = await browser.context.newPage();
+  try {
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.addInitScript(() => {
+      window.keybrookPrerender = true;
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.keybrookPrerendered, undefined, { timeout: 30000 });
+    const result = await page.evaluate(() => window.keybrookPrerendered);
+    if (result.error || errors.length) throw new Error(result.error ?? errors.join('; '));
+    return result;
+  } finally {
+    await page.close();
+  }
 }
 
 async function prerender(distDir = path.join(root, 'dist')) {
   // tsx reads the shared TypeScript tools.
   require('tsx/cjs/api').register();
   const harness = require('../tools/browser.ts');
+  const { appRoutes } = require('../tools/serve.js');
   try {
     harness.chromiumPath();
   } catch (error) {
-    console.warn(`Pre-render skipped (${error.message}); the page starts empty.`);
+    console.warn(`Pre-render skipped (${error.message}); the pages start empty.`);
     return false;
   }
+  const template = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const routes = appRoutes();
   const app = await harness.startApp({ distDir });
   const browser = await harness.launchBrowser();
   try {
-    const page = await browser.context.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.addInitScript(() => {
-      window.keybrookPrerender = true;
+    // Every frame is rendered before any page is written, so each is rendered
+    // from the page as exported.
+    const results = [];
+    for (let i = 0; i < routes.length; i += 4) {
+      const batch = routes.slice(i, i + 4);
+      results.push(...(await Promise.all(batch.map((r) => renderAt(browser, app.url + r)))));
+    }
+    let html = 0;
+    let css = 0;
+    routes.forEach((route, i) => {
+      const file = pageFile(distDir, route);
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(file, inject(template, results[i], route));
+      html += results[i].html.length;
+      css += results[i].css.length;
     });
-    await page.goto(app.url + '/');
-    await page.waitForFunction(() => window.keybrookPrerendered, undefined, { timeout: 30000 });
-    const result = await page.evaluate(() => window.keybrookPrerendered);
-    if (result.error || errors.length) throw new Error(result.error ?? errors.join('; '));
-    const file = path.join(distDir, 'index.html');
-    writeFileSync(file, inject(readFileSync(file, 'utf8'), result));
     console.log(
-      `Pre-rendered the home page into index.html (${(result.html.length / 1024).toFixed(1)} KB markup, ` +
-        `${(result.css.length / 1024).toFixed(1)} KB styles).`,
+      `Pre-rendered ${routes.length} pages (${(html / 1024).toFixed(1)} KB markup, ` +
+        `${(css / 1024).toFixed(1)} KB styles in all).`,
     );
     return true;
   } finally {
@@ -54,7 +90,7 @@ async function prerender(distDir = path.join(root, 'dist')) {
   }
 }
 
-module.exports = { prerender, inject };
+module.exports = { prerender, inject, pageFile };
 
 if (require.main === module) {
   prerender(process.argv[2] && path.resolve(process.argv[2])).catch((error) => {

@@ -22,11 +22,14 @@ function writeStaticHostFiles(distDir, env = serve.projectSettings()) {
       cpSync(path.join(root, folder), path.join(distDir, folder), { recursive: true });
     return here;
   });
-  const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const csp = serve.contentSecurityPolicy(
-    serve.pictureOrigins(env),
-    serve.inlineScriptHashes(page),
-  );
+  const routes = serve.appRoutes().filter((/** @type {string} */ r) => r !== '/');
+  /** @param {string} r */
+  const ownPage = (r) => path.join(distDir, r.slice(1), 'index.html');
+  const withPages = routes.filter((r) => existsSync(ownPage(r)));
+  // One policy for every page: it allows the inline scripts of each.
+  const pages = [path.join(distDir, 'index.html'), ...withPages.map(ownPage)];
+  const hashes = pages.flatMap((file) => serve.inlineScriptHashes(readFileSync(file, 'utf8')));
+  const csp = serve.contentSecurityPolicy(serve.pictureOrigins(env), [...new Set(hashes)]);
   const headers = Object.entries(serve.securityHeaders(csp)).map(([k, v]) => `  ${k}: ${v}`);
   writeFileSync(
     path.join(distDir, '_headers'),
@@ -40,12 +43,15 @@ function writeStaticHostFiles(distDir, env = serve.projectSettings()) {
       '',
     ].join('\n'),
   );
-  // Every screen's address answers with the page, which opens that screen.
-  const routes = serve.appRoutes().filter((/** @type {string} */ r) => r !== '/');
+  // A screen's address answers with its own page, which holds its first frame
+  // ("/parts-screen/" finds it by itself; the address without the slash is
+  // rewritten to it), or else with index.html, which opens that screen.
   writeFileSync(
     path.join(distDir, '_redirects'),
     [
-      ...routes.map((/** @type {string} */ r) => `${r} /index.html 200`),
+      ...routes.map((r) =>
+        withPages.includes(r) ? `${r} ${r}/index.html 200` : `${r} /index.html 200`,
+      ),
       '/* /index.html 200',
       '',
     ].join('\n'),

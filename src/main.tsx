@@ -9,7 +9,7 @@ import { MyApp } from './frame/frame';
 import { earlyTaps, markStarted } from './web/early_taps';
 import { GestureRoot } from './ui/gesture_root';
 import { keepForOffline } from './web/offline';
-import { preloadRoute } from './frame/route_table';
+import { loadRoute, preloadRoute, routeAt } from './frame/route_table';
 import { PrivacyChoicesProvider } from './frame/privacy_choices';
 import { devicePlatform, PlatformProvider, type Platform } from './platform';
 import { withoutRequests } from './platform/ads/without_requests';
@@ -130,12 +130,23 @@ function preloadTapped(): void {
   }
 }
 
+// The screen at the page's own address: its code is what the first frame needs.
+function addressedRoute() {
+  return typeof location === 'undefined' ? undefined : routeAt(location.pathname);
+}
+
 export function main(): void {
   markStarted();
   limitScriptLoads();
   tidyAddress();
   SplashScreen.preventAutoHideAsync().catch(() => {});
   preloadTapped();
-  webStart(Root, platform.ads.readyAtStart === true, () => registerRootComponent(Root));
+  const route = addressedRoute();
+  webStart(
+    Root,
+    platform.ads.readyAtStart === true,
+    () => registerRootComponent(Root),
+    () => (route ? loadRoute(route) : undefined),
+  );
   keepForOffline();
 }

@@ -1,8 +1,9 @@
 // @ts-check
 // Serves the exported web app and the two picture folders (lesson pictures, and
 // the Word and Excel pictures) on one address.
-// Any path that is not a file gets index.html, so route addresses such as
-// /parts-screen load the app at that screen.
+// A route's address (/parts-screen) gets that route's page, which holds its
+// first frame (dist/parts-screen/index.html); any other path that is not a
+// file gets index.html, which loads the app at the screen the address names.
 const { createHash } = require('node:crypto');
 const { constants, createReadStream, readFileSync } = require('node:fs');
 const { open, realpath, stat } = require('node:fs/promises');
@@ -340,6 +341,11 @@ function createServer({
   ];
   const origins = pictureOrigins(settings);
   const pagePath = path.join(distDir, 'index.html');
+  /** The pages of the build: index.html and the routes' own. */
+  const pagePaths = new Map(
+    routes.map((r) => [r, r === '/' ? pagePath : path.join(distDir, r.slice(1), 'index.html')]),
+  );
+  const pageFiles = new Set(pagePaths.values());
   /** The policy for the page last read; the page's own answers carry theirs. */
   let csp = fixedCsp;
   if (csp === undefined) {
@@ -379,8 +385,9 @@ function createServer({
     return openAnswer(distDir, file, compressed, req);
   }
 
-  /** The page's policy, kept while the page is the same file. */
-  let pageKey = '';
+  /** Each page's policy, kept while the page is the same file. */
+  /** @type {Map<string, { key: string, csp: string }>} */
+  const pagePolicies = new Map();
 
   return http.createServer(async (req, res) => {
     const security = () => {
@@ -417,6 +424,7 @@ function createServer({
     // A folder is never sent: '/' and '/ms_word/' go straight to the page.
     if (file && !folder && !pathname.endsWith('/')) opened = await fromBuild(file, compressed, req);
     let page = false;
+    let pageFile = pagePath;
     if (!opened && !folder) {
       const route = canonicalRoute(pathname, routes);
       if (route !== null) {
@@ -425,24 +433,33 @@ function createServer({
       }
       if (!path.extname(pathname)) {
         page = true;
-        opened = await fromBuild(pagePath, true, req);
+        // A build without the route's own page still opens it from index.html.
+        const own = pagePaths.get(pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname);
+        if (own) opened = await fromBuild(own, true, req);
+        if (opened) pageFile = /** @type {string} */ (own);
+        else opened = await fromBuild(pagePath, true, req);
       }
     }
     if (!opened) {
       refuse(res, 404, 'Not found');
       return;
     }
-    page ||= file === pagePath;
+    if (!page && file !== null && pageFiles.has(file)) {
+      page = true;
+      pageFile = file;
+    }
     const { handle, info, encoding } = opened;
     if (page && fixedCsp === undefined) {
       // The policy allows the inline scripts of the page being sent.
       const source = opened.original ?? opened;
       const key = `${source.info.ino}-${source.info.size}-${source.info.mtimeMs}`;
-      if (key !== pageKey) {
+      let policy = pagePolicies.get(pageFile);
+      if (policy?.key !== key) {
         const html = await source.handle.readFile('utf8').catch(() => '');
-        csp = contentSecurityPolicy(origins, inlineScriptHashes(html));
-        pageKey = key;
+        policy = { key, csp: contentSecurityPolicy(origins, inlineScriptHashes(html)) };
+        pagePolicies.set(pageFile, policy);
       }
+      csp = policy.csp;
       security();
     }
     await opened.original?.handle.close().catch(() => {});

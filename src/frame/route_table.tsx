@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { deferred } from './deferred';
+import { tidyPath } from '../web/address';
 import { routeNames, routeTitle, type RouteName, type RouteParams } from './routes';
 import { HomePage } from '../screens/home_page';
 import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
@@ -53,10 +54,21 @@ export const routeTable: { readonly [K in RouteName]: RouteEntry } = Object.from
   routeNames.map((name) => [name, { screen: screens[name], ...routeTitle(name) }]),
 ) as { [K in RouteName]: RouteEntry };
 
+/** Loads one screen's code; undefined when it comes with the app's own. */
+export function loadRoute(name: RouteName): Promise<unknown> | undefined {
+  const screen = routeTable[name].screen as Partial<ReturnType<typeof deferred>>;
+  return screen.preload?.();
+}
+
 /** Starts loading one screen's code, if it loads apart. */
 export function preloadRoute(name: RouteName): void {
-  const screen = routeTable[name].screen as Partial<ReturnType<typeof deferred>>;
-  screen.preload?.().catch(() => {});
+  loadRoute(name)?.catch(() => {});
+}
+
+/** The route an address opens ("/parts-screen/" opens "/parts-screen"), if any. */
+export function routeAt(pathname: string): RouteName | undefined {
+  const path = tidyPath(pathname);
+  return routeNames.find((name) => name === path);
 }
 
 /** Loads the other screens' code once the home page is up, so a tap finds it ready. */

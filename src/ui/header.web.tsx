@@ -1,7 +1,7 @@
 import { useTheme } from '@react-navigation/native';
 import type { Header as NavigatorHeader } from '@react-navigation/elements';
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Props = Pick<
@@ -26,18 +26,22 @@ export function Header({
   headerLeft,
 }: Props) {
   const { colors, fonts } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useWindowWidth();
   const insets = useSafeAreaInsets();
   const tint = headerTintColor ?? colors.text;
   const left = headerLeft ? headerLeft({ tintColor: tint }) : null;
   const centred = headerTitleAlign === 'center';
   const titleBox: ViewStyle = centred
     ? {
-        maxWidth: width - ((left ? 32 : 16) + Math.max(insets.left, insets.right)) * 2,
+        ...(width !== null && {
+          maxWidth: width - ((left ? 32 : 16) + Math.max(insets.left, insets.right)) * 2,
+        }),
         marginHorizontal: 16,
       }
     : {
-        maxWidth: width - ((left ? 52 : 16) + 16 + insets.left - insets.right),
+        ...(width !== null && {
+          maxWidth: width - ((left ? 52 : 16) + 16 + insets.left - insets.right),
+        }),
         ...(left ? { marginStart: 4 } : { marginHorizontal: 16 }),
       };
   return (
@@ -91,3 +95,20 @@ const styles = StyleSheet.create({
   end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   expand: { flexGrow: 1, flexBasis: 0 },
 });
+
+/**
+ * The window's width; null in a pre-rendered frame and while the app takes it
+ * over, as that frame was drawn for another window and React keeps the styles
+ * it finds in the page. The real width follows at once, in the next render.
+ */
+function useWindowWidth(): number | null {
+  return useSyncExternalStore(onWindowChange, windowWidth, noWidth);
+}
+
+function onWindowChange(changed: () => void) {
+  const listener = Dimensions.addEventListener('change', changed);
+  return () => listener.remove();
+}
+
+const windowWidth = () => Dimensions.get('window').width;
+const noWidth = () => null;

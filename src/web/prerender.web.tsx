@@ -5,30 +5,48 @@ type Hooks = {
   /** Set by the export (scripts/prerender.js): render the first frame to HTML instead. */
   keybrookPrerender?: boolean;
   keybrookPrerendered?: { html: string; css: string } | { error: string };
-  /** Set by index.html when it holds the first frame for this address. */
+  /** Set by the page when it holds the first frame for this address. */
   __EXPO_ROUTER_HYDRATE__?: boolean;
 };
 
 /**
- * The web start. index.html holds the home page's first frame, rendered at
- * export time from this same bundle; the app takes it over (hydrates it) in
- * place. Where the first frame would not be the app's (an ads service still
- * to wait for), the page starts from empty instead.
+ * The web start. Each route's page (index.html for the home page,
+ * <route>/index.html for the others) holds that route's first frame, rendered
+ * at export time from this same bundle at that address; the app takes it over
+ * (hydrates it) in place. Where the first frame would not be the app's (an
+ * ads service still to wait for), the page starts from empty instead.
+ * `loadScreen` loads the code of the screen at the address (undefined when it
+ * comes with the app's), so the frame is that screen, not its loading state.
  */
-export function webStart(Root: ComponentType, readyAtStart: boolean, start: () => void): void {
+export function webStart(
+  Root: ComponentType,
+  readyAtStart: boolean,
+  start: () => void,
+  loadScreen: () => Promise<unknown> | undefined = () => undefined,
+): void {
   const hooks = globalThis as Hooks;
   if (hooks.keybrookPrerender) {
-    prerender(Root).then(
-      (page) => (hooks.keybrookPrerendered = page),
-      (error: unknown) => (hooks.keybrookPrerendered = { error: String(error) }),
-    );
+    Promise.resolve(loadScreen())
+      .then(() => prerender(Root))
+      .then(
+        (page) => (hooks.keybrookPrerendered = page),
+        (error: unknown) => (hooks.keybrookPrerendered = { error: String(error) }),
+      );
     return;
   }
-  if (!readyAtStart && hooks.__EXPO_ROUTER_HYDRATE__) {
+  const startEmpty = () => {
     hooks.__EXPO_ROUTER_HYDRATE__ = false;
     document.getElementById('root')?.replaceChildren();
-  }
-  start();
+    start();
+  };
+  if (!hooks.__EXPO_ROUTER_HYDRATE__) return start();
+  if (!readyAtStart) return startEmpty();
+  // The screen's code is there before React takes the frame over: the take-
+  // over then matches the frame at once, and a file that fails leaves the
+  // app's own error screen (with "Try again") instead of a half-hydrated page.
+  const loading = loadScreen();
+  if (!loading) return start();
+  loading.then(start, startEmpty);
 }
 
 async function prerender(Root: ComponentType) {

@@ -1,5 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../ui/paper';
 import { usePlatform } from '../platform';
 import { giveFocus } from '../ui/give_focus';
@@ -95,7 +102,7 @@ export function LessonImage({ url, label }: { url: string; label: string }) {
         role="img"
         aria-label={`Picture could not be loaded: ${label}`}
       >
-        <Icon source="error" size={24} />
+        <ErrorIcon />
       </View>
     );
   }
@@ -138,6 +145,23 @@ export function LessonImage({ url, label }: { url: string; label: string }) {
       )}
     </View>
   );
+}
+
+const noChanges = () => () => {};
+
+/**
+ * The icon font's glyph, except while the app takes over a pre-rendered frame:
+ * the icon draws an empty text until its font has loaded, and whether it has
+ * by then depends on the moment, so the frame holds that empty text and the
+ * take-over draws the same; the glyph follows in the next render.
+ */
+function ErrorIcon() {
+  const takingOver = useSyncExternalStore(
+    noChanges,
+    () => false,
+    () => true,
+  );
+  return takingOver ? <Text /> : <Icon source="error" size={24} />;
 }
 
 const styles = StyleSheet.create({
