@@ -154,6 +154,9 @@ test.describe('with no network at all', () => {
       });
       await page.goto(address);
       await expect(shown(page, top)).toBeVisible();
+      // The pre-rendered frame shows before the app: its error icons are drawn
+      // (from the icon font) once the app has taken it over.
+      await page.waitForFunction(() => (window as { keybrookLive?: boolean }).keybrookLive);
 
       const icons = new Set<string>();
       await page.mouse.move(195, 400);
