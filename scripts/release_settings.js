@@ -117,4 +117,4 @@ function testAdsNotice(env = process.env) {
     : null;
 }
 
-module.exports = { releaseProblems, releaseRefusal, testAdsNotice, releaseSettings, testPublisher };
+module.exports = { releaseProblems, releaseRefusal, testAdsNotice };

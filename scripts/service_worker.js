@@ -59,7 +59,7 @@ async function writeServiceWorker(distDir) {
   return { count, size };
 }
 
-module.exports = { writeServiceWorker, globIgnores };
+module.exports = { writeServiceWorker };
 
 if (require.main === module) {
   const distDir = path.resolve(process.argv[2] ?? 'dist');

@@ -13,7 +13,7 @@ export const spinnerDelayMs = 400;
  * interrupting the screen's first render once its code has come, and a long
  * screen such as Shortcuts then never gets drawn on a busy phone.
  */
-export function ScreenLoading() {
+function ScreenLoading() {
   const { colors } = useTheme();
   const [shown, setShown] = useState(false);
   useEffect(() => {

@@ -15,7 +15,7 @@ import { homeTiles } from './home_tiles';
 export { homeTiles };
 
 /** A press on the menu button this soon after coming back is the second click of a double click on Back. */
-export const backDoubleClickMs = 500;
+const backDoubleClickMs = 500;
 
 export function HomePage() {
   const push = usePush();

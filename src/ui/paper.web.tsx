@@ -3,7 +3,7 @@
 // the first frame, and most of them are never drawn.
 import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 import PaperText from 'react-native-paper/lib/module/components/Typography/Text';
-import { createElement, type ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
 export { default as Card } from 'react-native-paper/lib/module/components/Card/Card';
@@ -29,8 +29,7 @@ function withFinalLine(children: ReactNode): ReactNode {
 }
 
 /** Paper's text, with a final line break shown as Android shows it. */
-export const Text = ((props: { children?: ReactNode }) =>
-  createElement(PaperText, {
-    ...props,
-    children: withFinalLine(props.children),
-  } as never)) as unknown as typeof PaperText;
+export function Text(props: ComponentProps<typeof PaperText>) {
+  const { children, ...rest } = props;
+  return <PaperText {...rest}>{withFinalLine(children)}</PaperText>;
+}
