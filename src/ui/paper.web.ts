@@ -3,7 +3,7 @@
 // the first frame, and most of them are never drawn.
 import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 import PaperText from 'react-native-paper/lib/module/components/Typography/Text';
-import type { ComponentProps, ReactNode } from 'react';
+import { createElement, type ComponentProps, type ReactNode } from 'react';
 
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
 export { default as Card } from 'react-native-paper/lib/module/components/Card/Card';
@@ -30,6 +30,7 @@ function withFinalLine(children: ReactNode): ReactNode {
 
 /** Paper's text, with a final line break shown as Android shows it. */
 export function Text(props: ComponentProps<typeof PaperText>) {
-  const { children, ...rest } = props;
-  return <PaperText {...rest}>{withFinalLine(children)}</PaperText>;
+  // Paper's props require children, so they go in the props object.
+  // eslint-disable-next-line react/no-children-prop
+  return createElement(PaperText, { ...props, children: withFinalLine(props.children) });
 }
