@@ -55,12 +55,10 @@ function buildBlankApp(root, tiles) {
     const metroConfig = path.join(root, 'metro.config.js');
     if (existsSync(metroConfig)) {
       copyFileSync(metroConfig, path.join(dir, 'metro.config.js'));
-      // The config reads the picture folders' module beside it.
+      // The config reads the settings' modules beside it.
       mkdirSync(path.join(dir, 'scripts'));
-      copyFileSync(
-        path.join(root, 'scripts', 'picture_folders.js'),
-        path.join(dir, 'scripts', 'picture_folders.js'),
-      );
+      for (const file of ['picture_folders.js', 'release_settings.js'])
+        copyFileSync(path.join(root, 'scripts', file), path.join(dir, 'scripts', file));
     }
     // Exported the way the app is: same Metro config, same switches.
     exportWeb(dir);

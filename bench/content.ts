@@ -1,7 +1,7 @@
 // The screens' content, straight from the app's own modules through the
 // shared screen table, and the static pages built from it (the floor each
 // screen is compared with). Loaded through tsx.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { homeTiles as tiles } from '../src/screens/home_tiles';
 import type { CardBlock } from '../src/widgets/card_blocks';
@@ -123,6 +123,17 @@ export function writeStaticSite(dir: string, list: readonly BenchScreen[]): void
       page(screen.title, screenBody(screen)),
     );
   }
+}
+
+/** A screen's static page as text, to pick a text both pages show. */
+export function staticText(dir: string, route: string): string {
+  const html = readFileSync(path.join(dir, staticAddress(route)), 'utf8');
+  return html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
 }
 
 /** The home page's tile names, from the app itself. */

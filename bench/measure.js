@@ -74,14 +74,18 @@ async function loadTime(browser, url, what, tapUntil) {
   }
 }
 
-/** Cold start of the app and of the blank app, runs interleaved. */
+/** Cold start of the app and of the blank app, rounds interleaved and the order reversed each round. */
 async function coldStart(browser, { appUrl, blankUrl, tiles, runs, log }) {
   const what = { kind: 'tiles', tiles };
   const app = [];
   const blank = [];
   for (let i = 0; i < runs; i++) {
-    app.push(await loadTime(browser, appUrl + '/', what));
-    blank.push(await loadTime(browser, blankUrl + '/', what));
+    const steps = [
+      async () => app.push(await loadTime(browser, appUrl + '/', what)),
+      async () => blank.push(await loadTime(browser, blankUrl + '/', what)),
+    ];
+    if (i % 2) steps.reverse();
+    for (const step of steps) await step();
     log(
       `  cold start run ${i + 1}/${runs}: app ${app[i].ms.toFixed(0)} ms, blank ${blank[i].ms.toFixed(0)} ms`,
     );
@@ -95,26 +99,180 @@ async function coldStart(browser, { appUrl, blankUrl, tiles, runs, log }) {
     runsMs: list.map((r) => r.ms),
     ...spread(list.map((r) => r.ms)),
   });
-  return { app: summary(app), blank: summary(blank) };
+  const ratios = app.map((r, i) => r.ms / blank[i].ms);
+  return {
+    app: summary(app),
+    blank: summary(blank),
+    ratio: median(ratios),
+    ratioMin: Math.min(...ratios),
+    ratioMax: Math.max(...ratios),
+  };
 }
 
-/** First tap answered: page start to the screen a tile opens, in fresh contexts. */
-async function firstTap(browser, { appUrl, tile, text, runs, log }) {
+/**
+ * One first tap: a fresh page, the tile pressed with the mouse from the moment
+ * it is shown, every 100 ms until a press is taken; the visit's start to the
+ * tapped screen's title shown (in the page or in the one the press opened).
+ */
+async function tapOnce(browser, url, { tile, title }) {
+  const p = await openPage(browser, { tapUntil: { title } });
+  const { page } = p;
+  let taken = false;
+  await p.context.exposeBinding('benchPressTaken', () => {
+    taken = true;
+  });
+  // Documents loaded: 2 when the press opened the tile's own page.
+  let documents = 0;
+  page.on('load', () => documents++);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const button = page.getByRole('button', { name: tile, exact: true });
+    await button.waitFor({ state: 'visible', timeout: 30000 });
+    const box = await button.boundingBox();
+    let clicks = 0;
+    const pressing = (async () => {
+      while (!taken && box && clicks < 100 && new URL(page.url()).pathname === '/') {
+        clicks++;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2).catch(() => {});
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    })();
+    // The document that shows the title may be a later one: ask each in turn.
+    let ms;
+    const until = Date.now() + 30000;
+    while (ms === undefined && Date.now() < until) {
+      ms = await page
+        .evaluate(() =>
+          window.__bench && window.__bench.loaded
+            ? Promise.race([window.__bench.loaded, new Promise((r) => setTimeout(r, 500))])
+            : undefined,
+        )
+        .catch(() => undefined);
+    }
+    taken = true;
+    await pressing;
+    if (typeof ms !== 'number') throw new Error(`${tile}: no title (${p.errors.join('; ')})`);
+    return { ms, clicks, documents };
+  } finally {
+    await p.close();
+  }
+}
+
+/**
+ * The first tap against the blank app's start, rounds interleaved (the order
+ * reversed every round), each round's ratio kept.
+ */
+async function firstTap(browser, { appUrl, blankUrl, tiles, tile, title, runs, log }) {
   const list = [];
   for (let i = 0; i < runs; i++) {
-    list.push(await loadTime(browser, appUrl + '/', null, { tile, text }));
+    const steps = [
+      async () => (await loadTime(browser, blankUrl + '/', { kind: 'tiles', tiles })).ms,
+      () => tapOnce(browser, appUrl + '/', { tile, title }),
+    ];
+    if (i % 2) steps.reverse();
+    const done = [];
+    for (const step of steps) done.push(await step());
+    const [blankMs, tap] = i % 2 ? done.reverse() : done;
+    list.push({ ...tap, blankMs, ratio: tap.ms / blankMs });
     log(
-      `  first tap run ${i + 1}/${runs}: ${list[i].ms.toFixed(0)} ms, ${list[i].clicks} click(s)`,
+      `  first tap run ${i + 1}/${runs}: ${tap.ms.toFixed(0)} ms against the blank app's ` +
+        `${blankMs.toFixed(0)} ms, ${tap.clicks} click(s), ${tap.documents} page(s)`,
     );
   }
   const ms = list.map((r) => r.ms);
+  const ratios = list.map((r) => r.ratio);
   return {
     tile,
+    title,
     medianMs: median(ms),
     ...spread(ms),
     runsMs: ms,
+    blankMedianMs: median(list.map((r) => r.blankMs)),
+    ratio: median(ratios),
+    ratioMin: Math.min(...ratios),
+    ratioMax: Math.max(...ratios),
     clicks: list.map((r) => r.clicks),
+    pages: list.map((r) => r.documents),
   };
+}
+
+/**
+ * The last text wholly on the first screen of a route's page as it arrives
+ * (scripts off: the pre-rendered frame), of those the static page has too.
+ */
+async function lastAboveFold(browser, url, staticText) {
+  const context = await browser.newContext({ viewport, javaScriptEnabled: false });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const texts = await page.evaluate(() => {
+      const found = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.data.replace(/\u200b/g, '').trim();
+        const el = n.parentElement;
+        if (!text || !el || el.closest('[aria-hidden="true"]')) continue;
+        const r = el.getBoundingClientRect();
+        if (r.height > 0 && r.top >= 0 && r.bottom <= innerHeight) found.push(text);
+      }
+      return found;
+    });
+    const line = (t) =>
+      t
+        .split('\n')
+        .map((l) => l.trim())
+        .find(Boolean)
+        .slice(0, 40);
+    const shared = texts.map(line).filter((t) => staticText.includes(t));
+    if (shared.length === 0) throw new Error(`${url}: no first-screen text the static page has`);
+    return shared[shared.length - 1];
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Every route loaded directly (navigation start to its last first-screen text
+ * shown) against the same content as static HTML, rounds interleaved and the
+ * order reversed every round; the median and range of the rounds' ratios.
+ */
+async function directLoads(browser, { appUrl, staticUrl, screens, staticFile, runs, log }) {
+  const results = [];
+  for (const screen of screens) {
+    const text = await lastAboveFold(browser, appUrl + screen.route, staticFile(screen));
+    const what = { kind: 'text', text };
+    const rounds = [];
+    for (let i = 0; i < runs; i++) {
+      const steps = [
+        async () => (await loadTime(browser, appUrl + screen.route, what)).ms,
+        async () => (await loadTime(browser, staticUrl + screen.staticAddress, what)).ms,
+      ];
+      if (i % 2) steps.reverse();
+      const done = [];
+      for (const step of steps) done.push(await step());
+      const [app, floor] = i % 2 ? done.reverse() : done;
+      rounds.push({ app, floor, ratio: app / floor });
+    }
+    const ratios = rounds.map((r) => r.ratio);
+    const result = {
+      route: screen.route,
+      text,
+      app: { medianMs: median(rounds.map((r) => r.app)), ...spread(rounds.map((r) => r.app)) },
+      static: {
+        medianMs: median(rounds.map((r) => r.floor)),
+        ...spread(rounds.map((r) => r.floor)),
+      },
+      ratio: median(ratios),
+      ratioMin: Math.min(...ratios),
+      ratioMax: Math.max(...ratios),
+    };
+    results.push(result);
+    log(
+      `  ${screen.route} ("${text}"): ${result.app.medianMs.toFixed(0)} ms; static ` +
+        `${result.static.medianMs.toFixed(0)} ms; ${result.ratio.toFixed(2)}x`,
+    );
+  }
+  return results;
 }
 
 const homeMark = '[aria-label="How to Guide"]';
@@ -372,6 +530,7 @@ function bundleSize(distDir) {
 }
 
 module.exports = {
+  directLoads,
   coldStart,
   firstTap,
   screenInApp,

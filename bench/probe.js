@@ -64,6 +64,16 @@ function benchProbe(options) {
       );
       return els.every((el) => el && shown(el)) && inViewport(els[0]);
     },
+    // A top bar's title, on the shown screen.
+    title(what) {
+      return [
+        ...document.querySelectorAll(
+          '[role="banner"] [role="heading"], [role="banner"] [dir="auto"]',
+        ),
+      ].some(
+        (el) => el.textContent === what.text && !el.closest('[aria-hidden="true"]') && shown(el),
+      );
+    },
     text(what, frame) {
       const el = lastTextNode(what.text);
       if (!el) {
@@ -148,37 +158,30 @@ function benchProbe(options) {
     sessionStorage.removeItem(ARM);
     bench.pending = watch(JSON.parse(armed));
   }
+  // Where a visit began: the first document's navigation start, kept for the
+  // documents a press opens after it.
+  const START = '__benchStart';
+  if (!sessionStorage.getItem(START)) sessionStorage.setItem(START, String(performance.timeOrigin));
   if (options && options.tapUntil) {
-    // The first tap: a press on the tile as soon as it is in the page, and
-    // again every 100 ms while nothing answers (a press before the page can
-    // take it may be lost), until the screen it opens is rendered.
-    const { tile, text } = options.tapUntil;
-    bench.clicks = 0;
-    let last = -Infinity;
-    let answered = false;
-    // A press that the page kept for later (the pre-rendered home page does)
-    // or that reached the live app is not made again: a second press would
-    // open a second screen. A click is dispatched at once, so by the time
-    // click() returns the page has kept it or not.
-    let kept = false;
-    const keeping = () =>
-      (window.keybrookEarlyTaps || []).length > 0 || window.keybrookLive === true;
-    const tapper = () => {
-      if (answered || kept) return;
-      const el = document.querySelector(`[aria-label="${CSS.escape(tile)}"]`);
-      if (el && shown(el) && performance.now() - last >= 100) {
-        last = performance.now();
-        bench.clicks++;
-        el.click();
-        kept = keeping();
-      }
-      requestAnimationFrame(tapper);
-    };
-    requestAnimationFrame(tapper);
-    bench.loaded = watch({ kind: 'text', text }).then((end) => {
-      answered = true;
-      return end === null ? null : end - performance.timeOrigin;
-    });
+    // The first tap: the bench presses the tile with the mouse until a press
+    // is taken (kept by the page, carried out by the live app, or opening the
+    // tile's page); here, the visit's start to the screen's title shown, in
+    // whichever document shows it.
+    const taken = () =>
+      (window.keybrookEarlyTaps || []).length > 0 ||
+      window.keybrookLive === true ||
+      window.keybrookLeaving === true;
+    addEventListener(
+      'click',
+      () =>
+        setTimeout(() => {
+          if (taken() && window.benchPressTaken) window.benchPressTaken();
+        }, 0),
+      true,
+    );
+    bench.loaded = watch({ kind: 'title', text: options.tapUntil.title }).then((end) =>
+      end === null ? null : end - Number(sessionStorage.getItem(START)),
+    );
   }
   if (options && options.onLoad) {
     // Navigation start is this document's time origin.

@@ -15,11 +15,18 @@ const budget = {
   screenRuns: Number(process.env.BENCH_SCREEN_RUNS ?? 5),
   cycles: Number(process.env.BENCH_CYCLES ?? 100),
   memorySeconds: Number(process.env.BENCH_MEMORY_SECONDS ?? 150),
-  totalSeconds: Number(process.env.BENCH_TOTAL_SECONDS ?? 600),
+  directRuns: Number(process.env.BENCH_DIRECT_RUNS ?? 5),
+  totalSeconds: Number(process.env.BENCH_TOTAL_SECONDS ?? 900),
 };
-const targets = { coldStartRatio: 1, firstTapRatio: 1.75, screenRatio: 2, heapGrowthMb: 1 };
-// The first tap: a light screen, so the figure is about start-up, not the screen.
-const firstTapTile = { tile: 'Useful Softwares', text: 'Some Useful Computer Programs' };
+const targets = {
+  coldStartRatio: 0.5,
+  firstTapRatio: 1.5,
+  screenRatio: 2,
+  directLoadRatio: 1.5,
+  heapGrowthMb: 1,
+};
+// The first tap: press from the page's start until the tapped screen's title shows.
+const firstTapTile = { tile: 'Parts of Computers', title: 'Parts of Computer' };
 
 // The machine's load, one-minute average over its cores: a busy machine slows
 // every figure, so a noisy run can be told from a regression.
@@ -97,8 +104,20 @@ async function main() {
     log(`First tap, ${budget.coldRuns} runs (fresh context and cache per run)...`);
     const tap = await measure.firstTap(browser.browser, {
       appUrl: app.url,
+      blankUrl: blankApp.url,
+      tiles: homeTiles,
       ...firstTapTile,
       runs: budget.coldRuns,
+      log,
+    });
+
+    log(`Direct loads, ${budget.directRuns} rounds each, against static pages...`);
+    const direct = await measure.directLoads(browser.browser, {
+      appUrl: app.url,
+      staticUrl: staticSite.url,
+      screens: screens.map((s) => ({ ...s, staticAddress: content.staticAddress(s.route) })),
+      staticFile: (s) => content.staticText(staticDir, s.route),
+      runs: budget.directRuns,
       log,
     });
 
@@ -142,6 +161,9 @@ async function main() {
         load: { before: loadBefore, after: loadAfter },
         coldRuns: budget.coldRuns,
         screenRuns: budget.screenRuns,
+        directRuns: budget.directRuns,
+        directLoad:
+          "navigation start to the route's last text wholly on the first screen of its pre-rendered page, shown; the static page the same text",
         staticFloor:
           'static HTML generated from the content modules (src/content, src/data) through tools/screen_table.ts by bench/content.ts',
         rendered:
@@ -154,9 +176,11 @@ async function main() {
           "CPU not slowed; one cycle pushes and pops every screen once through the web build's navigation hook; heap after GC",
       },
       targets,
-      coldStart: { ...cold, ratio: cold.app.medianMs / cold.blank.medianMs },
-      // Against the blank app's time to its tiles: it has no screen to open.
-      firstTap: { ...tap, ratio: tap.medianMs / cold.blank.medianMs },
+      coldStart: cold,
+      // Against the blank app's time to its tiles (it has no screen to open),
+      // each round's own.
+      firstTap: tap,
+      directLoads: direct,
       screens: screenResults.map((s) => ({ ...s, ratio: s.app.medianMs / s.static.medianMs })),
       memory,
       bundle: { app: bundle, blank: blankBundle },
@@ -209,6 +233,10 @@ const msSpread = (f) =>
 const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
 const verdict = (ok) => (ok ? 'ok' : 'OVER');
 
+// Each round's ratio: the median with the smallest and largest.
+const ratioSpread = (x) =>
+  `${x.ratio.toFixed(2)}x (${x.ratioMin.toFixed(2)}–${x.ratioMax.toFixed(2)})`;
+
 function report(r) {
   const rows = [['figure', 'Keybrook', 'floor', 'ratio', 'target', '']];
   const c = r.coldStart;
@@ -216,7 +244,7 @@ function report(r) {
     'cold start (to six tiles)',
     msSpread(c.app),
     `${msSpread(c.blank)} blank app`,
-    `${c.ratio.toFixed(2)}x`,
+    ratioSpread(c),
     `≤ ${r.targets.coldStartRatio}x`,
     verdict(c.ratio <= r.targets.coldStartRatio),
   ]);
@@ -230,20 +258,30 @@ function report(r) {
   ]);
   const t = r.firstTap;
   rows.push([
-    `first tap answered (${t.tile})`,
+    `first tap, start to "${t.title}" title`,
     msSpread(t),
-    `${ms(c.blank.medianMs)} blank tiles`,
-    `${t.ratio.toFixed(2)}x`,
+    `${ms(t.blankMedianMs)} blank tiles`,
+    ratioSpread(t),
     `≤ ${r.targets.firstTapRatio}x`,
     verdict(t.ratio <= r.targets.firstTapRatio),
   ]);
-  rows.push(['  clicks until answered', t.clicks.join(' '), '', '', '', '']);
+  rows.push(['  clicks / pages', `${t.clicks.join(' ')} / ${t.pages.join(' ')}`, '', '', '', '']);
+  for (const d of r.directLoads) {
+    rows.push([
+      `${d.route} (direct load)`,
+      msSpread(d.app),
+      `${msSpread(d.static)} static`,
+      ratioSpread(d),
+      `≤ ${r.targets.directLoadRatio}x`,
+      verdict(d.ratio <= r.targets.directLoadRatio),
+    ]);
+  }
   for (const s of r.screens) {
     const note = s.app.how.startsWith('tap')
-      ? ''
+      ? ' (tap)'
       : s.app.how.startsWith('push')
         ? ' (push)'
-        : ' (direct load)';
+        : ' (drawer)';
     rows.push([
       `${s.route}${note}`,
       msSpread(s.app),

@@ -1,33 +1,87 @@
-import { gate } from './fixtures';
+import type { Page } from '@playwright/test';
+import { gate, noPrefetch, tilePagesFetched } from './fixtures';
 import { backButton, expect, shown, test } from './harness';
 
 // Presses on the pre-rendered home page before the app is live.
 
 test.use({ serviceWorkers: 'block' });
 
-test('two presses on a tile before the app is live open one screen, and Back goes home', async ({
+const appScript = '**/_expo/static/js/web/index-*.js';
+const navigationIndex = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as { navigation?: { currentEntry?: { index: number } } }).navigation?.currentEntry
+        ?.index,
+  );
+
+for (const [how, fetched] of [
+  ['with its page fetched (it opens that page)', true],
+  ['before its page has come (the app carries the press out)', false],
+] as const) {
+  test(`two presses on a tile before the app is live, ${how}: one screen, and Back goes home`, async ({
+    page,
+    errors,
+  }) => {
+    const opened = gate();
+    await page.route(appScript, async (route) => {
+      await opened.opened;
+      await route.continue();
+    });
+    if (!fetched) await noPrefetch(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const tile = page.getByRole('button', { name: 'Parts of Computers' });
+    await tile.waitFor();
+    if (fetched) await tilePagesFetched(page);
+    // Both at once, as a double tap on a busy phone comes.
+    await tile.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    if (fetched) {
+      // The tile's own page, shown while the app is still held back.
+      await page.waitForURL('**/parts-screen', { waitUntil: 'commit' });
+      await expect(shown(page, 'Parts of Computer')).toBeVisible();
+    } else {
+      expect(
+        await page.evaluate(() => (window as { keybrookEarlyTaps?: string[] }).keybrookEarlyTaps),
+      ).toEqual(['Parts of Computers']);
+    }
+
+    opened.open();
+    await expect(shown(page, 'Mousepad')).toBeVisible();
+    await page.waitForFunction(() => (window as { keybrookLive?: boolean }).keybrookLive);
+    // Screens covered by another stay in the page: one copy means one screen.
+    await expect(page.getByText('Mousepad', { exact: true })).toHaveCount(1);
+    expect(await navigationIndex(page)).toBe(1);
+    await backButton(page).click();
+    await expect(shown(page, 'Computer Shortcuts')).toBeVisible();
+    await expect(page.getByText('Mousepad', { exact: true })).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+    // Back to the home page's own entry, not a new one after it.
+    expect(await navigationIndex(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test("Back on a tile's page before the app is live goes back to the home page", async ({
   page,
   errors,
 }) => {
   const opened = gate();
-  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+  await page.route(appScript, async (route) => {
     await opened.opened;
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  const tile = page.getByRole('button', { name: 'Parts of Computers' });
-  await tile.click();
-  await tile.click();
-  expect(
-    await page.evaluate(() => (window as { keybrookEarlyTaps?: string[] }).keybrookEarlyTaps),
-  ).toEqual(['Parts of Computers']);
-
-  opened.open();
-  await expect(shown(page, 'Mousepad')).toBeVisible();
-  // Screens covered by another stay in the page: one copy means one screen.
-  await expect(page.getByText('Mousepad', { exact: true })).toHaveCount(1);
+  await tilePagesFetched(page);
+  await page.getByRole('button', { name: 'How to Guide' }).click();
+  await page.waitForURL('**/how-to-guide', { waitUntil: 'commit' });
   await backButton(page).click();
+  await page.waitForURL((url) => url.pathname === '/', { waitUntil: 'commit' });
+  expect(await navigationIndex(page)).toBe(0);
+  opened.open();
+  await page.waitForFunction(() => (window as { keybrookLive?: boolean }).keybrookLive);
   await expect(shown(page, 'Computer Shortcuts')).toBeVisible();
-  await expect(page.getByText('Mousepad', { exact: true })).toHaveCount(0);
+  await expect(backButton(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });

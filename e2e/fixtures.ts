@@ -111,3 +111,27 @@ export function gate() {
   const opened = new Promise<void>((resolve) => (open = resolve));
   return { opened, open: () => open() };
 }
+
+/** The home page's fetches of its tiles' pages fail, as on a network that drops them. */
+export const noPrefetch = (page: Page) =>
+  page.route(
+    (url) => tileRoutes.includes(url.pathname),
+    (route) =>
+      route.request().headers()['sec-purpose']?.includes('prefetch')
+        ? route.abort('connectionreset')
+        : route.fallback(),
+  );
+
+const tileRoutes: readonly string[] = homeTiles.map((t) => t.route);
+
+/** Waits until the home page has fetched every tile's page. */
+export const tilePagesFetched = (page: Page) =>
+  page.waitForFunction(
+    (routes) =>
+      routes.every((route) =>
+        performance
+          .getEntriesByName(new URL(route, location.href).href)
+          .some((e) => (e as PerformanceResourceTiming).responseStatus === 200),
+      ),
+    tileRoutes,
+  );

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { controlledImages } from './fixtures';
+import { controlledImages, noPrefetch } from './fixtures';
 import {
   atRest,
   backButton,
@@ -39,6 +39,8 @@ test.describe('a start script that fails', () => {
 
   /** Resets the start script's connection the first `times` times it is asked for. */
   async function failStart(page: Page, times: number) {
+    // The tiles' pages are not fetched ahead either, so a tap is the app's to carry out.
+    await noPrefetch(page);
     const asked: string[] = [];
     await page.route(startScript, (route) => {
       asked.push(new URL(route.request().url()).search);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { screens } from '../tools/screen_table';
-import { gate, tileTitles } from './fixtures';
+import { gate, tilePagesFetched, tileTitles } from './fixtures';
 import { backButton, expect, shown, spinners, test } from './harness';
 
 // Each route's first frame is in its own page (the home page's in index.html,
@@ -116,25 +116,35 @@ for (const [what, how, label, result] of [
   ['Enter on a focused tile', 'Enter', 'How to Guide', 'How to change wifi password?'],
   ['a click on the menu button', 'click', 'Open navigation menu', 'Share With Friends'],
 ] as const) {
-  test(`${what} made before the app is live is carried out once it is`, async ({
+  const tile = label !== 'Open navigation menu';
+  test(`${what} made before the app is live ${tile ? 'opens its page at once' : 'is carried out once it is'}`, async ({
     page,
     errors,
   }) => {
     const release = await holdScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     const button = page.getByRole('button', { name: label });
+    await button.waitFor();
+    if (tile) await tilePagesFetched(page);
     if (how === 'click') await button.click();
     else {
       await button.focus();
       await page.keyboard.press(how);
     }
-    expect(
-      await page.evaluate(() => (window as { keybrookEarlyTaps?: string[] }).keybrookEarlyTaps),
-    ).toEqual([label]);
+    if (tile) {
+      // The screen's pre-rendered page, while the app is still held back.
+      await expect(shown(page, result)).toBeVisible();
+      expect(new URL(page.url()).pathname).not.toBe('/');
+    } else {
+      expect(
+        await page.evaluate(() => (window as { keybrookEarlyTaps?: string[] }).keybrookEarlyTaps),
+      ).toEqual([label]);
+    }
 
     release();
-    await expect(page.getByText(result).filter({ visible: true }).first()).toBeVisible();
-    if (label !== 'Open navigation menu') {
+    await live(page);
+    await expect(shown(page, result)).toBeVisible();
+    if (tile) {
       // The screen is a step of its own in the history, over the home page.
       await page.goBack();
       await expect(page.getByRole('button', { name: label })).toBeVisible();

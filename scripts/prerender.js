@@ -10,17 +10,43 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 
+const attribute = (text) =>
+  String(text).replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c],
+  );
+
+/**
+ * The home page fetches its tiles' pages while the app starts, so that a tile
+ * pressed before the app is live opens its page from what is already there
+ * (index.html's script looks the tile up by its label).
+ */
+function tilePrefetches(tiles) {
+  return tiles
+    .map(
+      (t) =>
+        `<link rel="prefetch" href="${attribute(t.route)}" data-tile="${attribute(t.title)}" />`,
+    )
+    .join('');
+}
+
 /**
  * The page with the frame in #root, marked with the route it was rendered
  * for: the page's closing script keeps it only at that address.
  */
-function inject(page, { html, css }, route = '/') {
+function inject(page, { html, css, scripts = [] }, route = '/', tiles = []) {
   const rootTag = '<div id="root"></div>';
   if (!page.includes(rootTag)) throw new Error('index.html has no empty #root');
   // RNW finds its sheet by this id and takes over the rules already in it.
   const style = `<style id="react-native-stylesheet">${css}</style>`;
+  // The screen's own code is asked for with the start scripts, not after them.
+  const preloads = scripts
+    .filter((src) => /^\/[\w/.-]+\.js$/.test(src) && !page.includes(`src="${src}"`))
+    .map((src) => `<link rel="preload" as="script" href="${src}" />`)
+    .join('');
+  const head = preloads + (route === '/' ? tilePrefetches(tiles) : '') + style;
   return page
-    .replace('<style id="expo-reset">', () => style + '<style id="expo-reset">')
+    .replace('<style id="expo-reset">', () => head + '<style id="expo-reset">')
     .replace(rootTag, () => `<div id="root" data-route="${route}">${html}</div>`);
 }
 
@@ -52,6 +78,7 @@ async function prerender(distDir = path.join(root, 'dist')) {
   require('tsx/cjs/api').register();
   const harness = require('../tools/browser.ts');
   const { appRoutes } = require('../tools/serve.js');
+  const { homeTiles } = require('../src/screens/home_tiles.ts');
   try {
     harness.chromiumPath();
   } catch (error) {
@@ -75,7 +102,7 @@ async function prerender(distDir = path.join(root, 'dist')) {
     routes.forEach((route, i) => {
       const file = pageFile(distDir, route);
       mkdirSync(path.dirname(file), { recursive: true });
-      writeFileSync(file, inject(template, results[i], route));
+      writeFileSync(file, inject(template, results[i], route, homeTiles));
       html += results[i].html.length;
       css += results[i].css.length;
     });

@@ -6,6 +6,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import type { RouteName, RouteParams } from './routes';
+import { homePageBehind } from '../web/address';
 
 /** The app's one navigation container. */
 export const navigationRef = createNavigationContainerRef<RouteParams>();
@@ -58,7 +59,9 @@ let backPressedAt = -Infinity;
 /** The top bar's Back button: goes back, and notes when it was pressed. */
 export function pressBack(goBack: () => void): void {
   backPressedAt = Date.now();
-  goBack();
+  if (navigationRef.isReady() && navigationRef.getState()?.routes.length === 2 && homePageBehind())
+    history.back();
+  else goBack();
 }
 
 /** Milliseconds since the Back button was last pressed. */

@@ -25,3 +25,17 @@ export function tidyAddress(): void {
     // The page keeps its address; the router opens the home page for it.
   }
 }
+
+/**
+ * Web: the history entry before this one is the home page, in a page of its
+ * own (a tile pressed before the app was live opened this page as a link). The
+ * app's Back to the home page then goes back to that entry rather than making
+ * another one for it.
+ */
+export function homePageBehind(): boolean {
+  if (Platform.OS !== 'web') return false;
+  const nav = (globalThis as { navigation?: Navigation }).navigation;
+  if (!nav?.currentEntry || typeof nav.entries !== 'function') return false;
+  const before = nav.entries()[nav.currentEntry.index - 1];
+  return !!before?.url && !before.sameDocument && new URL(before.url).pathname === '/';
+}

@@ -11,7 +11,7 @@ export function earlyTaps(): readonly string[] {
 }
 
 /**
- * Called once the home page is live. Taps on the pre-rendered page (kept by
+ * Called once the app is live. Taps on the pre-rendered page (kept by
  * index.html's script, by the button's label) are carried out now, in order.
  */
 export function goLive(): void {
@@ -19,9 +19,12 @@ export function goLive(): void {
   if (hooks.keybrookLive) return;
   hooks.keybrookLive = true;
   for (const label of hooks.keybrookEarlyTaps?.splice(0) ?? []) {
-    const button = document.querySelector<HTMLElement>(
-      `[role="button"][aria-label="${CSS.escape(label)}"]`,
-    );
+    // The shown screen's button, not a namesake on a screen kept below it.
+    const button = [
+      ...document.querySelectorAll<HTMLElement>(
+        `[role="button"][aria-label="${CSS.escape(label)}"]`,
+      ),
+    ].find((b) => !b.closest('[aria-hidden="true"]'));
     button?.click();
   }
 }

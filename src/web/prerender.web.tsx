@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 type Hooks = {
   /** Set by the export (scripts/prerender.js): render the first frame to HTML instead. */
   keybrookPrerender?: boolean;
-  keybrookPrerendered?: { html: string; css: string } | { error: string };
+  keybrookPrerendered?: { html: string; css: string; scripts: string[] } | { error: string };
   /** Set by the page when it holds the first frame for this address. */
   __EXPO_ROUTER_HYDRATE__?: boolean;
 };
@@ -27,7 +27,7 @@ export function webStart(
   const hooks = globalThis as Hooks;
   if (hooks.keybrookPrerender) {
     Promise.resolve(loadScreen())
-      .then(() => prerender(Root))
+      .then(() => prerender(Root, scriptsSoFar()))
       .then(
         (page) => (hooks.keybrookPrerendered = page),
         (error: unknown) => (hooks.keybrookPrerendered = { error: String(error) }),
@@ -49,10 +49,19 @@ export function webStart(
   loading.then(start, startEmpty);
 }
 
-async function prerender(Root: ComponentType) {
+// The scripts the page has loaded: by now the start scripts and the code of
+// the screen at this address, which its page then asks for at once.
+function scriptsSoFar(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+    .map((entry) => new URL(entry.name).pathname);
+}
+
+async function prerender(Root: ComponentType, scripts: string[]) {
   const { renderToString } = await import('react-dom/server.browser');
   const html = renderToString(<Root />);
   // Read after the render: it holds every rule the first frame inserted.
   const sheet = (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet();
-  return { html, css: sheet.textContent };
+  return { html, css: sheet.textContent, scripts };
 }

@@ -1,0 +1,49 @@
+// The head of a pre-rendered page: what it asks for before the app has run.
+type Frame = { html: string; css: string; scripts?: string[] };
+type Tile = { title: string; route: string };
+const { inject } = jest.requireActual<{
+  inject: (page: string, frame: Frame, route?: string, tiles?: Tile[]) => string;
+}>('../scripts/prerender.js');
+
+const template =
+  '<html><head><style id="expo-reset"></style>' +
+  '<script src="/_expo/static/js/web/index-1.js" defer></script></head>' +
+  '<body><div id="root"></div></body></html>';
+const frame = { html: '<div>frame</div>', css: '.a{}' };
+const tiles = [
+  { title: 'Parts of Computers', route: '/parts-screen' },
+  { title: 'Q&A "quoted" <b>', route: '/q' },
+];
+const links = (page: string, rel: string) =>
+  [...page.matchAll(new RegExp(`<link rel="${rel}"[^>]*>`, 'g'))].map((m) => m[0]);
+
+test('a route page asks for its screen code with the start scripts, and only for plain script paths', () => {
+  const page = inject(
+    template,
+    {
+      ...frame,
+      scripts: [
+        '/_expo/static/js/web/index-1.js',
+        '/_expo/static/js/web/parts-2.js',
+        '/x.js"><script>alert(1)</script>',
+        '/not-a-script.css',
+      ],
+    },
+    '/parts-screen',
+    tiles,
+  );
+  expect(links(page, 'preload')).toEqual([
+    '<link rel="preload" as="script" href="/_expo/static/js/web/parts-2.js" />',
+  ]);
+  // Only the home page fetches the tiles' pages.
+  expect(links(page, 'prefetch')).toEqual([]);
+  expect(page).toContain('<div id="root" data-route="/parts-screen"><div>frame</div></div>');
+});
+
+test("the home page fetches each tile's page, named by the tile's label as written", () => {
+  const page = inject(template, frame, '/', tiles);
+  expect(links(page, 'prefetch')).toEqual([
+    '<link rel="prefetch" href="/parts-screen" data-tile="Parts of Computers" />',
+    '<link rel="prefetch" href="/q" data-tile="Q&amp;A &quot;quoted&quot; &lt;b&gt;" />',
+  ]);
+});
