@@ -1,3 +1,21 @@
-import { main } from './src/main';
+// On the web the start runs in a few tasks rather than one long one, the
+// app's modules in turn and then the start itself: a press on the
+// pre-rendered page, or its fetched tile pages arriving, is seen between them
+// instead of after the whole start. Elsewhere it runs straight through.
+/* eslint-disable @typescript-eslint/no-require-imports -- each module is run in a step of its own */
+const steps: (() => unknown)[] = [
+  () => require('./src/ui/theme'),
+  () => require('./src/screens/home_page'),
+  () => require('./src/frame/frame'),
+  () => (require('./src/main') as typeof import('./src/main')).main(),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-main();
+function next(): void {
+  const step = steps.shift();
+  if (!step) return;
+  step();
+  if (typeof document === 'undefined') next();
+  else setTimeout(next, 0);
+}
+next();

@@ -49,8 +49,9 @@ async function openPage(
 async function loadTime(browser, url, what, tapUntil) {
   const p = await openPage(browser, tapUntil ? { tapUntil } : { onLoad: what });
   try {
-    await p.page.goto(url, { waitUntil: 'commit' });
-    await p.page.waitForFunction(() => window.__bench && window.__bench.loaded !== undefined);
+    // Waited for without looking into the page: a look-up would run the
+    // bench's own scripts in it while it loads.
+    await p.page.goto(url, { waitUntil: 'load' });
     const ms = await p.page.evaluate(() => window.__bench.loaded);
     // Where the time went: the script's arrival and its run (it is deferred,
     // so DOMContentLoaded ends once it has run).
@@ -115,25 +116,26 @@ async function coldStart(browser, { appUrl, blankUrl, tiles, runs, log }) {
  * tapped screen's title shown (in the page or in the one the press opened).
  */
 async function tapOnce(browser, url, { tile, title }) {
-  const p = await openPage(browser, { tapUntil: { title } });
+  const p = await openPage(browser, { tapUntil: { tile, title } });
   const { page } = p;
   let taken = false;
+  let tileShown;
+  const where = new Promise((resolve) => (tileShown = resolve));
+  await p.context.exposeBinding('benchTileShown', (_source, point) => tileShown(point));
   await p.context.exposeBinding('benchPressTaken', () => {
     taken = true;
   });
-  // Documents loaded: 2 when the press opened the tile's own page.
-  let documents = 0;
-  page.on('load', () => documents++);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const button = page.getByRole('button', { name: tile, exact: true });
-    await button.waitFor({ state: 'visible', timeout: 30000 });
-    const box = await button.boundingBox();
+    const point = await Promise.race([
+      where,
+      new Promise((_, reject) => setTimeout(() => reject(new Error(`${tile} never shown`)), 30000)),
+    ]);
     let clicks = 0;
     const pressing = (async () => {
-      while (!taken && box && clicks < 100 && new URL(page.url()).pathname === '/') {
+      while (!taken && clicks < 100 && new URL(page.url()).pathname === '/') {
         clicks++;
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2).catch(() => {});
+        await page.mouse.click(point.x, point.y).catch(() => {});
         await new Promise((r) => setTimeout(r, 100));
       }
     })();
@@ -151,6 +153,12 @@ async function tapOnce(browser, url, { tile, title }) {
     }
     taken = true;
     await pressing;
+    // 2 when the press opened the tile's own page, 1 when the app pushed the screen.
+    const documents = await page
+      .evaluate(() =>
+        performance.timeOrigin === Number(sessionStorage.getItem('__benchStart')) ? 1 : 2,
+      )
+      .catch(() => null);
     if (typeof ms !== 'number') throw new Error(`${tile}: no title (${p.errors.join('; ')})`);
     return { ms, clicks, documents };
   } finally {

@@ -1,6 +1,6 @@
 // The in-page half of the timings, installed in every document before its own
-// scripts. It notes when a press starts and watches, on every DOM change and
-// every frame, for what counts as "rendered": the six tiles, or the screen's
+// scripts. It notes when a press starts and watches, every frame, for what
+// counts as "rendered": the six tiles, or the screen's
 // last text present, scrolled into view and visible. Times are absolute
 // (timeOrigin + now) so a press in one document and the content in the next
 // can be compared.
@@ -97,19 +97,16 @@ function benchProbe(options) {
       const started = abs();
       const finish = (value) => {
         done = true;
-        observer.disconnect();
         resolve(value);
       };
-      const run = (frame) => {
-        if (done) return;
-        if (check(what, frame)) finish(abs());
-        else if (abs() - started > limitMs) finish(null);
-      };
-      const observer = new MutationObserver(() => run(false));
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
+      // Checked once a frame, as a frame is what shows it: checking on every
+      // change would walk the page many times while it is parsed, slowing the
+      // very load it measures (a big page most).
       const loop = () => {
-        run(true);
-        if (!done) requestAnimationFrame(loop);
+        if (done) return;
+        if (check(what, true)) finish(abs());
+        else if (abs() - started > limitMs) finish(null);
+        else requestAnimationFrame(loop);
       };
       loop();
     });
@@ -179,6 +176,14 @@ function benchProbe(options) {
         }, 0),
       true,
     );
+    // Where to press, once the tile is shown (asked of the page, the bench's
+    // own look-ups would run scripts in it while it loads).
+    watch({ kind: 'tiles', tiles: [options.tapUntil.tile] }).then(() => {
+      const tile = document.querySelector(`[aria-label="${CSS.escape(options.tapUntil.tile)}"]`);
+      const r = tile && tile.getBoundingClientRect();
+      if (r && window.benchTileShown && location.pathname === '/')
+        window.benchTileShown({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    });
     bench.loaded = watch({ kind: 'title', text: options.tapUntil.title }).then((end) =>
       end === null ? null : end - Number(sessionStorage.getItem(START)),
     );

@@ -85,3 +85,32 @@ test("Back on a tile's page before the app is live goes back to the home page", 
   await expect(backButton(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a tile pressed while its page is still coming opens that page when it comes', async ({
+  page,
+  errors,
+}) => {
+  const opened = gate();
+  await page.route(appScript, async (route) => {
+    await opened.opened;
+    await route.continue();
+  });
+  const arrived = gate();
+  await page.route('**/usefulsoftwares', async (route) => {
+    if (route.request().headers()['sec-purpose']?.includes('prefetch')) await arrived.opened;
+    await route.fallback();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'Useful Softwares' }).click();
+  expect(
+    await page.evaluate(() => (window as { keybrookEarlyTaps?: string[] }).keybrookEarlyTaps),
+  ).toEqual(['Useful Softwares']);
+  arrived.open();
+  await page.waitForURL('**/usefulsoftwares', { waitUntil: 'commit' });
+  await expect(shown(page, 'Some Useful Computer Programs')).toBeVisible();
+  opened.open();
+  await page.waitForFunction(() => (window as { keybrookLive?: boolean }).keybrookLive);
+  await expect(page.getByText('Some Useful Computer Programs', { exact: true })).toHaveCount(1);
+  expect(await navigationIndex(page)).toBe(1);
+  expect(errors).toEqual([]);
+});
