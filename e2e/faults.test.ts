@@ -134,6 +134,18 @@ test.describe('with no network at all', () => {
       )
       .then((labels) => labels.map((label) => label.replace(notLoaded, '')));
 
+  // A failed picture taken over from the pre-rendered frame draws its icon
+  // in the render after the take-over; until then its place has no height.
+  const undrawnIcons = (page: Page) =>
+    page.evaluate(
+      () =>
+        [
+          ...document.querySelectorAll('[role="img"][aria-label^="Picture could not be loaded"]'),
+        ].filter(
+          (el) => !el.closest('[aria-hidden="true"]') && el.getBoundingClientRect().height === 0,
+        ).length,
+    );
+
   for (const [address, top, last, imageCards, carriesAds] of table) {
     test(`${address} opens, scrolls to its end and shows error icons in place of pictures`, async ({
       context,
@@ -164,6 +176,7 @@ test.describe('with no network at all', () => {
       for (let still = 0, turns = 0; still < 3 && turns < 80; turns++) {
         // Every picture now in view has given up before the page moves on.
         await expect(spinners(page)).toHaveCount(0, { timeout: 5000 });
+        await expect.poll(() => undrawnIcons(page), { timeout: 5000 }).toBe(0);
         for (const label of await errorIconsInView(page)) icons.add(label);
         await page.mouse.wheel(0, 700);
         // The wheel does not wait for the scroll it starts, nor for the rows it builds.

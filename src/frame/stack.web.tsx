@@ -15,7 +15,7 @@ import type {
   NativeStackNavigatorProps,
   NativeStackTypeBag,
 } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -36,12 +36,17 @@ function WebStack(props: NativeStackNavigatorProps) {
   // The scenes' DOM elements by route key, filled by their refs.
   const [scenes] = useState(() => new Map<string, HTMLElement>());
   useFocusFollowsStack(state.routes, scenes);
+  // A direct visit's first frame is its screen alone: the screens below it
+  // (hidden) are drawn once that frame is up, so a route's pre-rendered page
+  // carries none of their markup and shows its own sooner.
+  const [belowDrawn, setBelowDrawn] = useState(false);
+  useEffect(() => setBelowDrawn(true), []);
   return (
     <NavigationContent>
       <View style={styles.fill}>
         {state.routes.map((route, i) => {
           const descriptor = descriptors[route.key];
-          if (!descriptor) return null;
+          if (!descriptor || (i < state.index && !belowDrawn)) return null;
           const { options, render } = descriptor;
           const previous = state.routes[i - 1];
           const back = previous
