@@ -15,7 +15,14 @@ import type {
   NativeStackNavigatorProps,
   NativeStackTypeBag,
 } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -37,10 +44,10 @@ function WebStack(props: NativeStackNavigatorProps) {
   const [scenes] = useState(() => new Map<string, HTMLElement>());
   useFocusFollowsStack(state.routes, scenes);
   // A direct visit's first frame is its screen alone: the screens below it
-  // (hidden) are drawn once that frame is up, so a route's pre-rendered page
-  // carries none of their markup and shows its own sooner.
-  const [belowDrawn, setBelowDrawn] = useState(false);
-  useEffect(() => setBelowDrawn(true), []);
+  // (hidden) are drawn in the render after a pre-rendered frame is taken
+  // over, so a route's page carries none of their markup and shows its own
+  // sooner. (The server's answer is the one used while taking over.)
+  const belowDrawn = useSyncExternalStore(noChanges, drawnNow, drawnAfterTakeOver);
   return (
     <NavigationContent>
       <View style={styles.fill}>
@@ -74,6 +81,10 @@ function WebStack(props: NativeStackNavigatorProps) {
     </NavigationContent>
   );
 }
+
+const noChanges = () => () => {};
+const drawnNow = () => true;
+const drawnAfterTakeOver = () => false;
 
 /**
  * Keyboard and screen-reader focus follows the stack: a pushed screen's title
