@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { DefaultTheme as NavigationLight } from '@react-navigation/native';
 import { createElement, type ComponentProps } from 'react';
 import { teal, webNavigationColours, webTheme } from './plain/theme_values';
