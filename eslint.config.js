@@ -54,7 +54,8 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native-paper',
-              message: 'Import Paper through src/ui/paper (per component on the web).',
+              message:
+                'Import Paper through src/ui/paper (the web draws its pieces with plain views).',
               allowTypeImports: true,
             },
             {

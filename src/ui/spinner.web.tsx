@@ -1,0 +1,174 @@
+import { useEffect, useState, type Ref } from 'react';
+import { Easing, StyleSheet, View } from 'react-native';
+
+// Paper's activity indicator as spinner.tsx draws it (two half rings turning
+// at their own pace, through the same 144-step curves), on one clock for every
+// spinner on screen, turned by writing each frame's transforms to the page:
+// React Native's Animated would bring its lists and interpolation modules into
+// the start script for it.
+
+const DURATION = 2400;
+const frames = (60 * DURATION) / 1000;
+const curve = Easing.bezier(0.4, 0.0, 0.7, 1.0);
+
+/** The two half rings' turns (degrees) at each of the curve's steps. */
+const viewportTurns = [0, 1].map((index) =>
+  Array.from({ length: frames }, (_, i) => {
+    let progress = (2 * i) / (frames - 1);
+    if (progress > 1.0) progress = 2.0 - progress;
+    const rotation = index ? +(360 - 15) : -(180 - 15);
+    const direction = index ? -1 : +1;
+    return direction * (180 - 30) * curve(progress) + rotation;
+  }),
+);
+
+/** A turn at `t` (0 to 1) along the steps, in a straight line between them. */
+function along(turns: readonly number[], t: number): number {
+  const at = t * (frames - 1);
+  const i = Math.min(Math.floor(at), frames - 2);
+  return turns[i]! + (turns[i + 1]! - turns[i]!) * (at - i);
+}
+
+type Turning = {
+  box: HTMLElement | null;
+  layers: HTMLElement[];
+  viewports: HTMLElement[];
+  size: number;
+  shown: boolean;
+};
+const turning = new Set<Turning>();
+
+// Only the spinners in view are turned: a screen of sixteen loading pictures
+// shows one or two, and a spinner scrolled into view takes the clock's turn.
+const inView = new Map<Element, Turning>();
+let watcher: IntersectionObserver | undefined;
+function watch(s: Turning) {
+  if (!s.box || typeof IntersectionObserver === 'undefined') return;
+  watcher ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      const seen = inView.get(entry.target);
+      if (seen) seen.shown = entry.isIntersecting;
+    }
+  });
+  inView.set(s.box, s);
+  watcher.observe(s.box);
+}
+function unwatch(s: Turning) {
+  if (!s.box) return;
+  inView.delete(s.box);
+  watcher?.unobserve(s.box);
+}
+let clock: number | undefined;
+let startedAt = 0;
+
+function frame(now: number) {
+  const t = ((now - startedAt) % DURATION) / DURATION;
+  const layer = `rotate(${45 + 720 * t}deg)`;
+  for (const s of turning) {
+    if (!s.shown) continue;
+    for (const node of s.layers) node.style.transform = layer;
+    s.viewports.forEach((node, index) => {
+      const lift = index ? -s.size / 2 : 0;
+      node.style.transform = `translateY(${lift}px) rotate(${along(viewportTurns[index]!, t)}deg)`;
+    });
+  }
+  clock = requestAnimationFrame(frame);
+}
+
+function start(s: Turning) {
+  turning.add(s);
+  watch(s);
+  if (clock === undefined) {
+    startedAt = performance.now();
+    clock = requestAnimationFrame(frame);
+  }
+}
+
+function stop(s: Turning) {
+  turning.delete(s);
+  unwatch(s);
+  if (turning.size === 0 && clock !== undefined) {
+    cancelAnimationFrame(clock);
+    clock = undefined;
+  }
+}
+
+export function Spinner({
+  size,
+  color,
+  'aria-label': label,
+}: {
+  size: number;
+  color: string;
+  'aria-label'?: string;
+}) {
+  // On the web a view's ref is its DOM element.
+  const [nodes] = useState(() => ({
+    box: [] as HTMLElement[],
+    layers: [] as HTMLElement[],
+    viewports: [] as HTMLElement[],
+  }));
+  useEffect(() => {
+    // Until the watcher has looked, a spinner counts as shown.
+    const s = { ...nodes, box: nodes.box[0] ?? null, size, shown: true };
+    start(s);
+    return () => stop(s);
+  }, [nodes, size]);
+  const keep = (list: HTMLElement[], index: number) =>
+    ((node: HTMLElement | null) => {
+      if (node) list[index] = node;
+    }) as unknown as Ref<View>;
+  const square = { width: size, height: size };
+  const half = { width: size, height: size / 2, overflow: 'hidden' as const };
+  const line = {
+    ...square,
+    borderColor: color,
+    borderWidth: size / 10,
+    borderRadius: size / 2,
+  };
+  return (
+    <View
+      ref={keep(nodes.box, 0)}
+      style={styles.container}
+      aria-label={label}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+    >
+      <View style={square}>
+        {[0, 1].map((index) => (
+          <View key={index} style={styles.layer}>
+            <View
+              ref={keep(nodes.layers, index)}
+              style={[square, { transform: [{ rotate: '45deg' }] }]}
+            >
+              <View style={[half, index ? { top: size / 2 } : null]}>
+                <View
+                  ref={keep(nodes.viewports, index)}
+                  style={[
+                    square,
+                    {
+                      transform: [
+                        { translateY: index ? -size / 2 : 0 },
+                        { rotate: `${viewportTurns[index]![0]}deg` },
+                      ],
+                    },
+                  ]}
+                >
+                  <View style={half}>
+                    <View style={line} />
+                  </View>
+                </View>
+              </View>
+            </View>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { justifyContent: 'center', alignItems: 'center' },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+});
