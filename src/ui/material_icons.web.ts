@@ -3,7 +3,7 @@ import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Font
 
 // On the web the icon set carries only the icons the app draws: the whole
 // set's names (45 KB) would be in the start script. Same font, same family
-// name, same code points (held to the whole set's in material_icons.test.ts),
+// name, same code points (held to the whole set's in test/web_icons.test.ts),
 // so the same glyphs; a name missing here fails the web type check.
 export const glyphs = {
   close: 58829,

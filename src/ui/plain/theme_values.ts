@@ -2,7 +2,7 @@ import type { MD3Theme } from 'react-native-paper';
 
 // The theme the web draws with, as plain values: Paper's MD3 light theme with
 // the app's teal, which Paper's own modules would build at start-up from its
-// colour libraries. theme_values.test.ts holds them to Paper's.
+// colour libraries. test/web_theme.test.ts holds them to Paper's.
 
 /** Material teal, the app's primary colour. */
 export const teal = '#009688';

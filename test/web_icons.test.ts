@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { glyphs } from './material_icons.web';
+import { glyphs } from '../src/ui/material_icons.web';
 
 // The web's small icon set must draw the same glyphs as the whole set.
 it("gives each of the web's icons the whole Material set's code point", () => {
