@@ -7,15 +7,21 @@ const steps: (() => unknown)[] = [
   () => require('./src/ui/theme'),
   () => require('./src/screens/home_page'),
   () => require('./src/frame/frame'),
+  () => require('./src/main'),
   () => (require('./src/main') as typeof import('./src/main')).main(),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+const web = typeof document !== 'undefined';
 
 function next(): void {
   const step = steps.shift();
   if (!step) return;
   step();
-  if (typeof document === 'undefined') next();
-  else setTimeout(next, 0);
+  if (web) setTimeout(next, 0);
+  else next();
 }
-next();
+// On the web even the first step waits for a task of its own: the script's
+// own evaluation is a long one already.
+if (web) setTimeout(next, 0);
+else next();
