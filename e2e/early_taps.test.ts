@@ -7,6 +7,16 @@ import { backButton, expect, shown, test } from './harness';
 test.use({ serviceWorkers: 'block' });
 
 const appScript = '**/_expo/static/js/web/index-*.js';
+/** Holds the start script back (in every page the visit opens) until `open()`. */
+async function holdAppScript(page: Page) {
+  const opened = gate();
+  await page.route(appScript, async (route) => {
+    await opened.opened;
+    await route.continue();
+  });
+  return opened;
+}
+
 const navigationIndex = (page: Page) =>
   page.evaluate(
     () =>
@@ -22,11 +32,7 @@ for (const [how, fetched] of [
     page,
     errors,
   }) => {
-    const opened = gate();
-    await page.route(appScript, async (route) => {
-      await opened.opened;
-      await route.continue();
-    });
+    const opened = await holdAppScript(page);
     if (!fetched) await noPrefetch(page);
     await page.goto('/', { waitUntil: 'commit' });
     const tile = page.getByRole('button', { name: 'Parts of Computers' });
@@ -67,11 +73,7 @@ test("Back on a tile's page before the app is live goes back to the home page", 
   page,
   errors,
 }) => {
-  const opened = gate();
-  await page.route(appScript, async (route) => {
-    await opened.opened;
-    await route.continue();
-  });
+  const opened = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   await tilePagesFetched(page);
   await page.getByRole('button', { name: 'How to Guide' }).click();
@@ -90,11 +92,7 @@ test('a tile pressed while its page is still coming opens that page when it come
   page,
   errors,
 }) => {
-  const opened = gate();
-  await page.route(appScript, async (route) => {
-    await opened.opened;
-    await route.continue();
-  });
+  const opened = await holdAppScript(page);
   const arrived = gate();
   await page.route('**/usefulsoftwares', async (route) => {
     if (route.request().headers()['sec-purpose']?.includes('prefetch')) await arrived.opened;
