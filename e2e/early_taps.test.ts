@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
-import { gate, noPrefetch, tilePagesFetched } from './fixtures';
+import { gate, holdStartScript, live, noPrefetch, tilePagesFetched } from './fixtures';
 import { backButton, expect, shown, test } from './harness';
 
 // Presses on the pre-rendered home page before the app is live.
 
 test.use({ serviceWorkers: 'block' });
-
-const appScript = '**/_expo/static/js/web/index-*.js';
-/** Holds the start script back (in every page the visit opens) until `open()`. */
-async function holdAppScript(page: Page) {
-  const opened = gate();
-  await page.route(appScript, async (route) => {
-    await opened.opened;
-    await route.continue();
-  });
-  return opened;
-}
 
 const navigationIndex = (page: Page) =>
   page.evaluate(
@@ -32,7 +21,7 @@ for (const [how, fetched] of [
     page,
     errors,
   }) => {
-    const opened = await holdAppScript(page);
+    const release = await holdStartScript(page);
     if (!fetched) await noPrefetch(page);
     await page.goto('/', { waitUntil: 'commit' });
     const tile = page.getByRole('button', { name: 'Parts of Computers' });
@@ -53,9 +42,9 @@ for (const [how, fetched] of [
       ).toEqual(['Parts of Computers']);
     }
 
-    opened.open();
+    release();
     await expect(shown(page, 'Mousepad')).toBeVisible();
-    await page.waitForFunction(() => (window as { keybrookLive?: boolean }).keybrookLive);
+    await live(page);
     // Screens covered by another stay in the page: one copy means one screen.
     await expect(page.getByText('Mousepad', { exact: true })).toHaveCount(1);
     expect(await navigationIndex(page)).toBe(1);
@@ -73,7 +62,7 @@ test("Back on a tile's page before the app is live goes back to the home page", 
   page,
   errors,
 }) => {
-  const opened = await holdAppScript(page);
+  const release = await holdStartScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   await tilePagesFetched(page);
   await page.getByRole('button', { name: 'How to Guide' }).click();
@@ -81,8 +70,8 @@ test("Back on a tile's page before the app is live goes back to the home page", 
   await backButton(page).click();
   await page.waitForURL((url) => url.pathname === '/', { waitUntil: 'commit' });
   expect(await navigationIndex(page)).toBe(0);
-  opened.open();
-  await page.waitForFunction(() => (window as { keybrookLive?: boolean }).keybrookLive);
+  release();
+  await live(page);
   await expect(shown(page, 'Computer Shortcuts')).toBeVisible();
   await expect(backButton(page)).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -92,7 +81,7 @@ test('a tile pressed while its page is still coming opens that page when it come
   page,
   errors,
 }) => {
-  const opened = await holdAppScript(page);
+  const release = await holdStartScript(page);
   const arrived = gate();
   await page.route('**/usefulsoftwares', async (route) => {
     if (route.request().headers()['sec-purpose']?.includes('prefetch')) await arrived.opened;
@@ -106,8 +95,8 @@ test('a tile pressed while its page is still coming opens that page when it come
   arrived.open();
   await page.waitForURL('**/usefulsoftwares', { waitUntil: 'commit' });
   await expect(shown(page, 'Some Useful Computer Programs')).toBeVisible();
-  opened.open();
-  await page.waitForFunction(() => (window as { keybrookLive?: boolean }).keybrookLive);
+  release();
+  await live(page);
   await expect(page.getByText('Some Useful Computer Programs', { exact: true })).toHaveCount(1);
   expect(await navigationIndex(page)).toBe(1);
   expect(errors).toEqual([]);

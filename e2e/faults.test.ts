@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { computerPartsCards } from '../src/content/computer_parts';
 import { cardBlocks } from '../src/widgets/card_blocks';
 import { screens, type ScreenContent, type ScreenFacts } from '../tools/screen_table';
-import { controlledImages, hugeGreyPng } from './fixtures';
+import { controlledImages, hugeGreyPng, live } from './fixtures';
 import {
   adLines,
   bannerBoxes,
@@ -168,7 +168,7 @@ test.describe('with no network at all', () => {
       await expect(shown(page, top)).toBeVisible();
       // The pre-rendered frame shows before the app: its error icons are drawn
       // (from the icon font) once the app has taken it over.
-      await page.waitForFunction(() => (window as { keybrookLive?: boolean }).keybrookLive);
+      await live(page);
 
       const icons = new Set<string>();
       await page.mouse.move(195, 400);

@@ -135,3 +135,20 @@ export const tilePagesFetched = (page: Page) =>
       ),
     tileRoutes,
   );
+
+/**
+ * Holds the page's start script (in every page the visit opens) until the test
+ * calls the returned `release`.
+ */
+export async function holdStartScript(page: Page) {
+  const opened = gate();
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await opened.opened;
+    await route.continue();
+  });
+  return opened.open;
+}
+
+/** Waits until the app is live (it has taken the page over). */
+export const live = (page: Page) =>
+  page.waitForFunction(() => (window as { keybrookLive?: boolean }).keybrookLive);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { controlledImages, noPrefetch } from './fixtures';
+import { controlledImages, live, noPrefetch } from './fixtures';
 import {
   atRest,
   backButton,
@@ -29,8 +29,6 @@ const partsText = 'Mousepad';
 const partsTile = 'Parts of Computers';
 const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const pathname = (page: Page) => new URL(page.url()).pathname;
-const live = (page: Page) =>
-  page.waitForFunction(() => (window as { keybrookLive?: boolean }).keybrookLive);
 
 test.describe('a start script that fails', () => {
   // Without the worker, which could hand the page its scripts past the routes.

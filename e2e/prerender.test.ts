@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { screens } from '../tools/screen_table';
-import { gate, tilePagesFetched, tileTitles } from './fixtures';
+import { holdStartScript, live, tilePagesFetched, tileTitles } from './fixtures';
 import { backButton, expect, shown, spinners, test } from './harness';
 
 // Each route's first frame is in its own page (the home page's in index.html,
@@ -9,21 +9,6 @@ import { backButton, expect, shown, spinners, test } from './harness';
 // Without the service worker, which would hand the page its script from its
 // cache, past the hold.
 test.use({ serviceWorkers: 'block' });
-
-const appScript = '**/_expo/static/js/web/index-*.js';
-
-/** Holds the page's start script until the test calls the returned `release`. */
-async function holdScript(page: Page) {
-  const opened = gate();
-  await page.route(appScript, async (route) => {
-    await opened.opened;
-    await route.continue();
-  });
-  return opened.open;
-}
-
-const live = (page: Page) =>
-  page.waitForFunction(() => (window as { keybrookLive?: boolean }).keybrookLive);
 
 /**
  * Waits until React has taken this element over (it then carries React's own
@@ -88,7 +73,7 @@ for (const [orientation, viewport] of [
       log,
       errors,
     }) => {
-      const release = await holdScript(page);
+      const release = await holdStartScript(page);
       await page.goto('/', { waitUntil: 'commit' });
       const tile = page.getByRole('button', { name: tileTitles[0] });
       await tile.waitFor();
@@ -121,7 +106,7 @@ for (const [what, how, label, result] of [
     page,
     errors,
   }) => {
-    const release = await holdScript(page);
+    const release = await holdStartScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     const button = page.getByRole('button', { name: label });
     await button.waitFor();
@@ -173,7 +158,7 @@ for (const screen of screens.filter((s) => s.route !== '/')) {
     expect(textOf(html.slice(html.indexOf('<div id="root"')))).toContain(screen.ready);
 
     await holdPictures(page);
-    const release = await holdScript(page);
+    const release = await holdStartScript(page);
     await page.goto(screen.route, { waitUntil: 'commit' });
     const ready = shown(page, screen.ready);
     await expect(ready).toBeVisible();
@@ -230,7 +215,7 @@ for (const [address, answer, kept] of [
         (r) => r.fulfill({ contentType: 'text/html', body }),
       );
     }
-    const release = await holdScript(page);
+    const release = await holdStartScript(page);
     await page.goto(address, { waitUntil: 'commit' });
     await page.locator('#root').waitFor({ state: 'attached' });
     await page.waitForFunction(() => document.readyState !== 'loading');
@@ -251,7 +236,7 @@ test('a frame with an icon is taken over without a mismatch when the icon font h
 }) => {
   // The icon font loads once the first icon is up (the drawer's, soon after
   // the start); a long screen can still be being taken over by then.
-  const release = await holdScript(page);
+  const release = await holdStartScript(page);
   await page.goto('/ms_powerpoint', { waitUntil: 'commit' });
   const icon = page.getByRole('img', { name: 'Picture could not be loaded: Adding Transitions' });
   await expect(icon).toBeAttached();

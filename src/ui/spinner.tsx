@@ -1,14 +1,17 @@
 import { useEffect } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
+import {
+  DURATION,
+  frames,
+  ringBoxes,
+  spinnerStyles as styles,
+  viewportTurns,
+} from './spinner_shape';
 
 // Paper's activity indicator, drawn the same way (two half rings turning at
 // their own pace), with one clock for every spinner on screen: a screen of
 // sixteen loading pictures built sixteen clocks and sixteen sets of 144-step
 // curves before its first frame, and turned each of them on every frame.
-
-const DURATION = 2400;
-const frames = (60 * DURATION) / 1000;
-const curve = Easing.bezier(0.4, 0.0, 0.7, 1.0);
 
 const timer = new Animated.Value(0);
 let spinning = 0;
@@ -38,17 +41,8 @@ function stop() {
 
 const layerTurn = timer.interpolate({ inputRange: [0, 1], outputRange: ['45deg', '765deg'] });
 const inputRange = Array.from({ length: frames }, (_, i) => i / (frames - 1));
-const viewportTurn = [0, 1].map((index) =>
-  timer.interpolate({
-    inputRange,
-    outputRange: Array.from({ length: frames }, (_, i) => {
-      let progress = (2 * i) / (frames - 1);
-      if (progress > 1.0) progress = 2.0 - progress;
-      const rotation = index ? +(360 - 15) : -(180 - 15);
-      const direction = index ? -1 : +1;
-      return `${direction * (180 - 30) * curve(progress) + rotation}deg`;
-    }),
-  }),
+const viewportTurn = viewportTurns.map((turns) =>
+  timer.interpolate({ inputRange, outputRange: turns.map((deg) => `${deg}deg`) }),
 );
 
 export function Spinner({
@@ -64,14 +58,7 @@ export function Spinner({
     start();
     return stop;
   }, []);
-  const square = { width: size, height: size };
-  const half = { width: size, height: size / 2, overflow: 'hidden' as const };
-  const line = {
-    ...square,
-    borderColor: color,
-    borderWidth: size / 10,
-    borderRadius: size / 2,
-  };
+  const { square, half, line } = ringBoxes(size, color);
   return (
     <View
       style={styles.container}
@@ -108,8 +95,3 @@ export function Spinner({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { justifyContent: 'center', alignItems: 'center' },
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-});

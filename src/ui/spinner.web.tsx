@@ -1,26 +1,18 @@
 import { useEffect, useState, type Ref } from 'react';
-import { Easing, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import {
+  DURATION,
+  frames,
+  ringBoxes,
+  spinnerStyles as styles,
+  viewportTurns,
+} from './spinner_shape';
 
 // Paper's activity indicator as spinner.tsx draws it (two half rings turning
 // at their own pace, through the same 144-step curves), on one clock for every
 // spinner on screen, turned by writing each frame's transforms to the page:
 // React Native's Animated would bring its lists and interpolation modules into
 // the start script for it.
-
-const DURATION = 2400;
-const frames = (60 * DURATION) / 1000;
-const curve = Easing.bezier(0.4, 0.0, 0.7, 1.0);
-
-/** The two half rings' turns (degrees) at each of the curve's steps. */
-const viewportTurns = [0, 1].map((index) =>
-  Array.from({ length: frames }, (_, i) => {
-    let progress = (2 * i) / (frames - 1);
-    if (progress > 1.0) progress = 2.0 - progress;
-    const rotation = index ? +(360 - 15) : -(180 - 15);
-    const direction = index ? -1 : +1;
-    return direction * (180 - 30) * curve(progress) + rotation;
-  }),
-);
 
 /** A turn at `t` (0 to 1) along the steps, in a straight line between them. */
 function along(turns: readonly number[], t: number): number {
@@ -118,14 +110,7 @@ export function Spinner({
     ((node: HTMLElement | null) => {
       if (node) list[index] = node;
     }) as unknown as Ref<View>;
-  const square = { width: size, height: size };
-  const half = { width: size, height: size / 2, overflow: 'hidden' as const };
-  const line = {
-    ...square,
-    borderColor: color,
-    borderWidth: size / 10,
-    borderRadius: size / 2,
-  };
+  const { square, half, line } = ringBoxes(size, color);
   return (
     <View
       ref={keep(nodes.box, 0)}
@@ -167,8 +152,3 @@ export function Spinner({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { justifyContent: 'center', alignItems: 'center' },
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-});

@@ -1,22 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DefaultTheme as NavigationLight } from '@react-navigation/native';
 import { createElement, type ComponentProps } from 'react';
-import { adaptNavigationTheme, MD3LightTheme, useTheme } from './paper';
+import MaterialIcons from './material_icons';
+import { useTheme } from './paper';
 
-// Material teal; the one theme object Paper and the navigator share.
-export const teal = '#009688';
-
-export const paperTheme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: teal },
-};
-
-const adapted = adaptNavigationTheme({
-  reactNavigationLight: NavigationLight,
-  materialLight: paperTheme,
-}).LightTheme;
-
-export const navigationTheme = { ...adapted, fonts: NavigationLight.fonts };
+export { navigationTheme, paperTheme, teal } from './theme_base';
 
 /** The top bar's colours, read from the shared theme: teal, with a white title and buttons. */
 export function useTopBarColours(): { background: string; foreground: string } {

@@ -1,12 +1,10 @@
 import { View } from 'react-native';
 import { useTheme } from '../ui/paper';
-import Svg, { Circle } from 'react-native-svg';
 import { Spinner } from '../ui/spinner';
+import { RingCircles } from './ring_circles';
 
 const size = 36;
 const stroke = 4;
-const radius = (size - stroke) / 2;
-const circumference = 2 * Math.PI * radius;
 
 /** A circular progress indicator: determinate for a fraction, spinning without one. */
 export function ProgressRing({ value }: { value: number | undefined }) {
@@ -25,28 +23,13 @@ export function ProgressRing({ value }: { value: number | undefined }) {
       aria-valuenow={value}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
     >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={colors.surfaceVariant}
-          strokeWidth={stroke}
-          fill="none"
-        />
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={colors.primary}
-          strokeWidth={stroke}
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - value)}
-          strokeLinecap="round"
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
-      </Svg>
+      <RingCircles
+        size={size}
+        stroke={stroke}
+        value={value}
+        track={colors.surfaceVariant}
+        fill={colors.primary}
+      />
     </View>
   );
 }
