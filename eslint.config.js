@@ -17,6 +17,7 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       'e2e/out/*',
+      '.cache/*',
       'bench/out/*',
       '.expo/*',
       '*.json',

@@ -3,6 +3,8 @@
 // `npm run jest:build` (npm test runs both).
 const app = {
   preset: 'jest-expo',
+  // Reanimated's own resolver: under jest it loads its web files, as its mock needs.
+  resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/console.ts', '<rootDir>/test/fonts.ts'],
   transformIgnorePatterns: [

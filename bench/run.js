@@ -3,11 +3,13 @@
 // content as static HTML), how its JS heap holds up over many push/pop
 // cycles, and how big its bundle is. Prints a table and writes the results to
 // bench/out/results.json (not tracked); `npm run bench -- --update` also writes
-// bench/results.json, the figures the README quotes.
+// bench/results.json, the figures the README quotes. `npm run bench -- --sizes`
+// measures only the sizes (web scripts, Hermes bundle), with no browser.
 const { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+require('../scripts/node.js').ensureNode();
 const { ensurePackages, exportWeb, root } = require('../scripts/setup.js');
 
 const budget = {
@@ -48,6 +50,7 @@ async function main() {
   require('tsx/cjs/api').register();
   const { launchBrowser, startApp } = require('../tools/browser.ts');
   const { buildBlankApp } = require('./blank.js');
+  const { hermesBundleBytes } = require('./hermes.js');
   const content = require('./content.ts');
   const measure = require('./measure.js');
   const { homeTiles } = content;
@@ -78,6 +81,13 @@ async function main() {
     log('Building the blank app for the cold-start floor...');
     const blank = buildBlankApp(root, homeTiles);
     cleanups.push(blank.remove);
+    log('Exporting the release Android bundles (Hermes)...');
+    const hermes = { app: hermesBundleBytes(root), blank: hermesBundleBytes(blank.dir) };
+    if (process.argv.includes('--sizes')) {
+      log('');
+      log(sizeReport(measure.bundleSize(appDist), measure.bundleSize(blank.dist), hermes));
+      return;
+    }
 
     const app = await startApp({ distDir: appDist });
     const blankApp = await startApp({ distDir: blank.dist });
@@ -183,7 +193,7 @@ async function main() {
       directLoads: direct,
       screens: screenResults.map((s) => ({ ...s, ratio: s.app.medianMs / s.static.medianMs })),
       memory,
-      bundle: { app: bundle, blank: blankBundle },
+      bundle: { app: bundle, blank: blankBundle, hermes },
       seconds: (Date.now() - started) / 1000,
     };
     const written = [path.join('bench', 'out', 'results.json')];
@@ -236,6 +246,61 @@ const verdict = (ok) => (ok ? 'ok' : 'OVER');
 // Each round's ratio: the median with the smallest and largest.
 const ratioSpread = (x) =>
   `${x.ratio.toFixed(2)}x (${x.ratioMin.toFixed(2)}–${x.ratioMax.toFixed(2)})`;
+
+/** The size rows: web scripts (all, and those loaded at start) and the Hermes bundle. */
+function sizeRows(app, blank, hermes) {
+  const rows = [
+    [
+      'web bundle, all scripts (min / gzip)',
+      `${kb(app.bytes)} / ${kb(app.gzipBytes)}`,
+      `${kb(blank.bytes)} / ${kb(blank.gzipBytes)} blank`,
+      `${(app.gzipBytes / blank.gzipBytes).toFixed(2)}x`,
+      '',
+      '',
+    ],
+  ];
+  if (app.initialBytes !== app.bytes) {
+    rows.push([
+      '  loaded at start (min / gzip)',
+      `${kb(app.initialBytes)} / ${kb(app.initialGzipBytes)}`,
+      '',
+      `${(app.initialGzipBytes / blank.initialGzipBytes).toFixed(2)}x`,
+      '',
+      '',
+    ]);
+  }
+  if (hermes) {
+    rows.push([
+      'Android release bundle (Hermes)',
+      kb(hermes.app),
+      `${kb(hermes.blank)} blank`,
+      `${(hermes.app / hermes.blank).toFixed(2)}x`,
+      '',
+      '',
+    ]);
+  }
+  return rows;
+}
+
+function columns(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+  const line = (row) =>
+    row
+      .map((cell, i) => cell.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  return { widths, line };
+}
+
+function sizeReport(app, blank, hermes) {
+  const rows = [['figure', 'Keybrook', 'floor', 'ratio', '', ''], ...sizeRows(app, blank, hermes)];
+  const { widths, line } = columns(rows);
+  return [
+    line(rows[0]),
+    widths.map((w) => '-'.repeat(w)).join('  '),
+    ...rows.slice(1).map(line),
+  ].join('\n');
+}
 
 function report(r) {
   const rows = [['figure', 'Keybrook', 'floor', 'ratio', 'target', '']];
@@ -323,31 +388,8 @@ function report(r) {
       '',
     ]);
   }
-  const b = r.bundle;
-  rows.push([
-    'web bundle, all scripts (min / gzip)',
-    `${kb(b.app.bytes)} / ${kb(b.app.gzipBytes)}`,
-    `${kb(b.blank.bytes)} / ${kb(b.blank.gzipBytes)} blank`,
-    `${(b.app.gzipBytes / b.blank.gzipBytes).toFixed(2)}x`,
-    '',
-    '',
-  ]);
-  if (b.app.initialBytes !== b.app.bytes) {
-    rows.push([
-      '  loaded at start (min / gzip)',
-      `${kb(b.app.initialBytes)} / ${kb(b.app.initialGzipBytes)}`,
-      '',
-      `${(b.app.initialGzipBytes / b.blank.initialGzipBytes).toFixed(2)}x`,
-      '',
-      '',
-    ]);
-  }
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
-  const line = (row) =>
-    row
-      .map((cell, i) => cell.padEnd(widths[i]))
-      .join('  ')
-      .trimEnd();
+  rows.push(...sizeRows(r.bundle.app, r.bundle.blank, r.bundle.hermes));
+  const { widths, line } = columns(rows);
   const notes = r.screens
     .filter((s) => !s.app.how.startsWith('tap'))
     .map((s) => `${s.route}: ${s.app.how}`);

@@ -4,6 +4,7 @@
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
+require('./node.js').ensureNode();
 const { root } = require('./setup.js');
 
 function sdkAdb(env = process.env) {

@@ -12,6 +12,7 @@ const {
 } = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
+require('./node.js').ensureNode();
 const { ensurePackages, exportWeb, root } = require('./setup.js');
 
 const port = Number(process.env.PORT ?? 8080);

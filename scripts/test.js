@@ -2,6 +2,7 @@
 // npm test: install what is missing, lint, type-check (Android and web file
 // resolution, the Node scripts), unit tests, the build tests, a web build with
 // the test hooks, browser tests.
+require('./node.js').ensureNode();
 const { ensureChromium, ensurePackages, exportWeb, run } = require('./setup.js');
 
 ensurePackages();

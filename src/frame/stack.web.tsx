@@ -21,7 +21,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
-  type Ref,
+  type ComponentRef,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -67,7 +67,8 @@ function WebStack(props: NativeStackNavigatorProps) {
             <Scene
               key={route.key}
               sceneRef={(node) => {
-                if (node) scenes.set(route.key, node);
+                // On the web a view's ref is its DOM element.
+                if (node instanceof HTMLElement) scenes.set(route.key, node);
                 else scenes.delete(route.key);
               }}
               focused={i === state.index}
@@ -137,7 +138,7 @@ function Scene({
   header,
   render,
 }: {
-  sceneRef: (node: HTMLElement | null) => void;
+  sceneRef: (node: ComponentRef<typeof View> | null) => void;
   focused: boolean;
   background: string;
   header: ReactNode;
@@ -146,8 +147,7 @@ function Scene({
   return (
     <View
       aria-hidden={!focused}
-      // On the web a view's ref is its DOM element.
-      ref={sceneRef as unknown as Ref<View>}
+      ref={sceneRef}
       collapsable={false}
       style={[
         styles.fill,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { goLive } from '../web/early_taps';
@@ -27,7 +27,7 @@ export function HomePage() {
     const timer = setTimeout(() => setDrawerUsed(true), 300);
     return () => clearTimeout(timer);
   }, []);
-  const menuButton = useRef<View>(null);
+  const menuButton = useRef<ComponentRef<typeof View>>(null);
   const closeToMenuButton = useCallback(() => {
     setDrawerOpen(false);
     focusElement(menuButton);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type Ref } from 'react';
+import { useEffect, useState, type ComponentRef } from 'react';
 import { View } from 'react-native';
 import {
   DURATION,
@@ -106,10 +106,10 @@ export function Spinner({
     start(s);
     return () => stop(s);
   }, [nodes, size]);
-  const keep = (list: HTMLElement[], index: number) =>
-    ((node: HTMLElement | null) => {
-      if (node) list[index] = node;
-    }) as unknown as Ref<View>;
+  // On the web a view's ref is its DOM element.
+  const keep = (list: HTMLElement[], index: number) => (node: ComponentRef<typeof View> | null) => {
+    if (node instanceof HTMLElement) list[index] = node;
+  };
   const { square, half, line } = ringBoxes(size, color);
   return (
     <View

@@ -1,4 +1,4 @@
-import type { ComponentProps, RefObject } from 'react';
+import type { ComponentProps, ComponentRef, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from './paper';
 import { useTopBarColours } from './theme';
@@ -9,8 +9,8 @@ export type TopBarAction = {
   readonly icon: ComponentProps<typeof IconButton>['icon'];
   readonly label: string;
   readonly onPress: () => void;
-  /** For giving the button the keyboard focus back (after a drawer closes). */
-  readonly buttonRef?: RefObject<View | null>;
+  /** For giving the button the keyboard focus back (after a drawer closes): its box. */
+  readonly buttonRef?: RefObject<ComponentRef<typeof View> | null>;
 };
 
 /**
@@ -54,13 +54,16 @@ export function TopBar({
         headerLeft={
           action
             ? ({ tintColor }) => (
-                <IconButton
-                  ref={action.buttonRef}
-                  icon={action.icon}
-                  iconColor={tintColor}
-                  accessibilityLabel={action.label}
-                  onPress={action.onPress}
-                />
+                // The ref on a box of its own: Paper types its button's ref as the
+                // View class that React Native's strict types no longer have.
+                <View ref={action.buttonRef}>
+                  <IconButton
+                    icon={action.icon}
+                    iconColor={tintColor}
+                    accessibilityLabel={action.label}
+                    onPress={action.onPress}
+                  />
+                </View>
               )
             : undefined
         }

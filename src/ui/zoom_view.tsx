@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  usePanGesture,
+  usePinchGesture,
+  useSimultaneousGestures,
+  useTapGesture,
+} from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { bounded, toggledAt, unzoomed, zoomAt, type Size, type Zoom } from './zoom_math';
 
@@ -25,12 +31,12 @@ export function ZoomView({
     return { x: x - screen.width / 2, y: y - screen.height / 2 };
   };
 
-  const pinch = Gesture.Pinch()
-    .onStart((e) => {
+  const pinch = usePinchGesture({
+    onActivate: (e) => {
       start.value = zoom.value;
       focal.value = fromCentre(e.focalX, e.focalY);
-    })
-    .onUpdate((e) => {
+    },
+    onUpdate: (e) => {
       zoom.value = zoomAt(
         start.value,
         e.scale,
@@ -39,13 +45,14 @@ export function ZoomView({
         fitted,
         screen,
       );
-    });
-  const pan = Gesture.Pan()
-    .maxPointers(1)
-    .onStart(() => {
+    },
+  });
+  const pan = usePanGesture({
+    maxPointers: 1,
+    onActivate: () => {
       start.value = zoom.value;
-    })
-    .onUpdate((e) => {
+    },
+    onUpdate: (e) => {
       const from = start.value;
       zoom.value = bounded(
         zoom.value.scale,
@@ -54,12 +61,15 @@ export function ZoomView({
         fitted,
         screen,
       );
-    });
-  const doubleTap = Gesture.Tap()
-    .numberOfTaps(2)
-    .onEnd((e) => {
+    },
+  });
+  const doubleTap = useTapGesture({
+    numberOfTaps: 2,
+    onActivate: (e) => {
       zoom.value = toggledAt(zoom.value, fromCentre(e.x, e.y), fitted, screen);
-    });
+    },
+  });
+  const gestures = useSimultaneousGestures(pinch, pan, doubleTap);
 
   const moved = useAnimatedStyle(() => {
     const { scale, x, y } = zoom.value;
@@ -67,7 +77,7 @@ export function ZoomView({
   });
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
+    <GestureDetector gesture={gestures}>
       <Animated.View style={styles.surface} collapsable={false}>
         <Animated.View style={[{ width: fitted.width, height: fitted.height }, moved]}>
           {children}

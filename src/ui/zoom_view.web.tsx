@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { bounded, toggledAt, unzoomed, zoomAt, type Size, type Zoom } from './zoom_math';
 
@@ -23,7 +23,7 @@ export function ZoomView({
   children: ReactNode;
 }) {
   const [zoom, setZoom] = useState<Zoom>(unzoomed);
-  const surface = useRef<View>(null);
+  const surface = useRef<ComponentRef<typeof View>>(null);
   // What the handlers read: the zoom they last set, the sizes last drawn.
   const current = useRef<Zoom>(unzoomed);
   const sizes = useRef({ fitted, screen });

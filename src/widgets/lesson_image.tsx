@@ -4,6 +4,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentRef,
   type ComponentType,
 } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -59,7 +60,7 @@ export function LessonImage({ url, label }: { url: string; label: string }) {
   );
   const [open, setOpen] = useState(false);
   const [Viewer, setViewer] = useState(() => viewer);
-  const picture = useRef<View>(null);
+  const picture = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (!open || Viewer) return;
     let live = true;

@@ -1,5 +1,5 @@
 import MaterialIcons from '../ui/material_icons';
-import { useRef, type ComponentProps } from 'react';
+import { useRef, type ComponentProps, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text, useTheme } from '../ui/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,7 +39,7 @@ export function MyDrawer({
   onClose: () => void;
   onEscape?: () => void;
 }) {
-  const box = useRef<ScrollView>(null);
+  const box = useRef<ComponentRef<typeof ScrollView>>(null);
   useFocusTrap(box, open, onEscape);
   const { launcher, share, exit } = usePlatform();
   const push = usePush();

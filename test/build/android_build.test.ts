@@ -202,6 +202,27 @@ describe('the generated Android project', () => {
     expect(read('app/build.gradle').match(pattern)?.[1]).toBe(packageId);
   });
 
+  it('builds with the compile and target SDK and the Android Gradle plugin of React Native 0.88', () => {
+    // The app takes them from the root project, which reads React Native's version catalog;
+    // nothing in the generated properties sets them otherwise.
+    const app = read('app/build.gradle');
+    expect(app).toMatch(/^\s*compileSdk rootProject\.ext\.compileSdkVersion$/m);
+    expect(app).toMatch(/^\s*targetSdkVersion rootProject\.ext\.targetSdkVersion$/m);
+    expect(read('settings.gradle')).toContain('expoAutolinking.useExpoVersionCatalog()');
+    expect(read('gradle.properties')).not.toMatch(/(compile|target)Sdk/i);
+    const catalog = fs.readFileSync(
+      path.join(projectRoot, 'node_modules/react-native/gradle/libs.versions.toml'),
+      'utf8',
+    );
+    const version = (name: string) => catalog.match(new RegExp(`^${name} = "([^"]+)"`, 'm'))?.[1];
+    expect({
+      compileSdk: version('compileSdk'),
+      targetSdk: version('targetSdk'),
+      minSdk: version('minSdk'),
+      agp: version('agp'),
+    }).toEqual({ compileSdk: '37', targetSdk: '36', minSdk: '24', agp: '9.2.1' });
+  });
+
   it('puts the main activity in the package id’s source folder', () => {
     const main = read(`app/src/main/java/${packageId.replace(/\./g, '/')}/MainActivity.kt`);
     expect(main).toMatch(new RegExp(`^package ${packageId.replace(/\./g, '\\.')}$`, 'm'));

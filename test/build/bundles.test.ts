@@ -175,7 +175,8 @@ describe('a release Android build', () => {
       expect(refused.ok).toBe(false);
       expect(refused.bundles).toEqual([]);
       const problems = refused.output.match(/^ {2}- .*$/gm) ?? [];
-      expect(problems.map((p) => p.split(' ')[3])).toEqual([named]);
+      // Expo's CLI may print the refusal more than once: each setting counts once.
+      expect([...new Set(problems.map((p) => p.split(' ')[3]))]).toEqual([named]);
     },
     180_000,
   );

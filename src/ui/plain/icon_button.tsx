@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ComponentRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, type IconSource } from './icon';
 import { Ripple, withAlpha } from './ripple';
@@ -15,7 +15,7 @@ type Props = {
 };
 
 /** Paper's icon button (its default mode) as the web draws it. */
-export const IconButton = forwardRef<View, Props>(function IconButton(
+export const IconButton = forwardRef<ComponentRef<typeof View>, Props>(function IconButton(
   { icon, iconColor, containerColor, size = 24, accessibilityLabel, onPress, style },
   ref,
 ) {

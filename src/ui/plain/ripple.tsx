@@ -1,4 +1,4 @@
-import { Children, forwardRef, type ReactElement } from 'react';
+import { Children, forwardRef, type ComponentRef, type ReactElement } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -24,7 +24,7 @@ export type RippleProps = Omit<PressableProps, 'style' | 'children'> & {
  * spreading from the pressed spot (plain DOM and a CSS transition), and the
  * same colour at half strength while hovered.
  */
-export const Ripple = forwardRef<View, RippleProps>(function Ripple(
+export const Ripple = forwardRef<ComponentRef<typeof View>, RippleProps>(function Ripple(
   { rippleColor, centered = false, borderless = false, style, children, ...rest },
   ref,
 ) {
