@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { homeTiles as tiles } from '../src/screens/home_tiles';
-import type { CardBlock } from '../src/widgets/card_blocks';
+import type { CardBlock } from '../tools/card_blocks';
 import { contentTexts, screens as screenTable, type ScreenTable } from '../tools/screen_table';
 
 export type BenchScreen = {

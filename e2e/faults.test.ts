@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { computerPartsCards } from '../src/content/computer_parts';
-import { cardBlocks } from '../src/widgets/card_blocks';
+import { cardBlocks } from '../tools/card_blocks';
 import { screens, type ScreenContent, type ScreenFacts } from '../tools/screen_table';
 import { controlledImages, hugeGreyPng, live } from './fixtures';
 import {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeNames } from '../src/frame/routes';
+import { routeNames } from '../src/navigation/routes';
 import { drawerItems } from '../tools/screen_table';
 
 // On the web a larger text size is the page zoom: 200% on a 390-px phone lays

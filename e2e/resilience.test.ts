@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { routeNames } from '../src/frame/routes';
+import { routeNames } from '../src/navigation/routes';
 import { drawerItems } from '../tools/screen_table';
 import { fromFolder } from './fixtures';
 import { backButton, errorIcon, expect, pictures, shown, test, type ImageHandler } from './harness';

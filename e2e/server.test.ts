@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { routeNames } from '../src/frame/routes';
+import { routeNames } from '../src/navigation/routes';
 import { fromFolder } from './fixtures';
 import { expect, startApp, test, testDist } from './harness';
 

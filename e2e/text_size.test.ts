@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { routeNames as routes } from '../src/frame/routes';
+import { routeNames as routes } from '../src/navigation/routes';
 import { expect, test } from './harness';
 
 // On the web a larger text size is the page zoom: 200% on a 320-px-wide phone

@@ -10,7 +10,7 @@ import { earlyTaps, markStarted } from './web/early_taps';
 import { GestureRoot } from './ui/gesture_root';
 import { keepForOffline } from './web/offline';
 import { loadRoute, preloadRoute, routeAt } from './frame/route_table';
-import { PrivacyChoicesProvider } from './frame/privacy_choices';
+import { PrivacyChoicesProvider } from './platform/consent/privacy_choices';
 import { devicePlatform, PlatformProvider, type Platform } from './platform';
 import { withoutRequests } from './platform/ads/without_requests';
 import type { ConsentState } from './platform/consent/types';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { navigationRef } from '../src/frame/push';
+import { navigationRef } from '../src/navigation/push';
 import {
   contactAddress,
   feedbackAddress,

@@ -7,7 +7,7 @@ import { msPowerpointCards } from '../src/content/ms_powerpoint';
 import { msWordCards } from '../src/content/ms_word';
 import { outsideImages } from '../src/content/outside_images';
 import { usefulSoftwareCards } from '../src/content/useful_software';
-import type { LessonCard } from '../src/widgets/lesson_card_types';
+import type { LessonCard } from '../src/models/lesson_card_types';
 
 // The local server's content security policy names the hosts pictures may
 // come from; a lesson picture from any other host would be blocked.

@@ -6,8 +6,8 @@ import {
   windowsShortcuts,
   wordShortcuts,
 } from '../src/data/data';
-import { navigationRef } from '../src/frame/push';
-import type { RouteName } from '../src/frame/routes';
+import { navigationRef } from '../src/navigation/push';
+import type { RouteName } from '../src/navigation/routes';
 import { renderApp } from './render';
 import { screens } from '../tools/screen_table';
 

@@ -1,5 +1,5 @@
 import { navigationTheme, paperTheme } from '../src/ui/theme';
-import { webNavigationColours, webTheme } from '../src/ui/plain/theme_values';
+import { webNavigationColours, webTheme } from '../src/ui/paper_web/theme_values';
 
 // The web's plain theme must stay the one Paper builds for Android: a changed
 // colour in either, or a Paper upgrade that moves one, shows here.

@@ -21,10 +21,10 @@ import {
   windowsShortcuts,
   wordShortcuts,
 } from '../src/data/data';
-import { routeNames, routes, type RouteName } from '../src/frame/routes';
+import { routeNames, routes, type RouteName } from '../src/navigation/routes';
 import { homeTiles } from '../src/screens/home_tiles';
-import { blockTexts, cardBlocks, type CardBlock } from '../src/widgets/card_blocks';
-import type { LessonCard } from '../src/widgets/lesson_card_types';
+import { blockTexts, cardBlocks, type CardBlock } from './card_blocks';
+import type { LessonCard } from '../src/models/lesson_card_types';
 
 export type ScreenTable = {
   readonly title: string;

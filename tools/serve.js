@@ -136,23 +136,29 @@ function securityHeaders(csp) {
   };
 }
 
-/** The route addresses of src/frame/routes.ts, which plain Node cannot load. */
-function appRoutes() {
-  const source = readFileSync(path.join(root, 'src', 'frame', 'routes.ts'), 'utf8');
-  const table = source.slice(source.indexOf('export const routes'));
-  return [...table.matchAll(/^ {2}'(\/[^']*)': \{/gm)].map((m) => m[1]);
+/**
+ * One of the app's TypeScript modules, plain data and functions: Node 24 strips
+ * their types itself; an older Node reads them through tsx.
+ * @param {string} file
+ */
+function requireSource(file) {
+  try {
+    return require(file);
+  } catch (error) {
+    if (/** @type {{ code?: string }} */ (error).code !== 'ERR_UNKNOWN_FILE_EXTENSION') throw error;
+    return require('tsx/cjs/api').require(file, __filename);
+  }
 }
 
-/**
- * The route an address names but for its case or trailing dots ("/MS_WORD",
- * "/ms_word."), which the app's router would not know; null for the others.
- * @param {string} pathname @param {readonly string[]} routes
- */
-function canonicalRoute(pathname, routes) {
-  const tidy = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
-  const bare = tidy.replace(/\.+$/, '') || '/';
-  const route = routes.find((r) => r.toLowerCase() === bare.toLowerCase());
-  return route !== undefined && route !== tidy ? route : null;
+// The app's own route table and address rules.
+/** @type {{ routeNames: readonly string[] }} */
+const routeTable = requireSource('../src/navigation/routes.ts');
+/** @type {{ canonicalRoute: (pathname: string, routes: readonly string[]) => string | null }} */
+const { canonicalRoute } = requireSource('../src/navigation/address.ts');
+
+/** The app's route addresses. */
+function appRoutes() {
+  return [...routeTable.routeNames];
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { LessonCard } from '../widgets/lesson_card_types';
+import type { LessonCard } from '../models/lesson_card_types';
 
 export const generationsIntroHeading = 'Generations of Computers';
 

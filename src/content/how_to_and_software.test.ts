@@ -1,6 +1,6 @@
 import { howToGuideCards } from './how_to_guide';
 import { usefulSoftwareCards } from './useful_software';
-import type { LessonCard } from '../widgets/lesson_card_types';
+import type { LessonCard } from '../models/lesson_card_types';
 
 function pointsOf(card: LessonCard | undefined): readonly string[] {
   if (card?.kind !== 'QuestionList') throw new Error(`not a QuestionList: ${card?.kind}`);

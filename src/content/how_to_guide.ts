@@ -1,4 +1,4 @@
-import type { LessonCard } from '../widgets/lesson_card_types';
+import type { LessonCard } from '../models/lesson_card_types';
 
 // Built anew on every call: the screen asks for fresh cards on each build.
 export function howToGuideCards(): LessonCard[] {

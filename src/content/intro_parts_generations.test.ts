@@ -1,5 +1,5 @@
 import { lessonImageBase } from '../settings';
-import type { LessonCard } from '../widgets/lesson_card_types';
+import type { LessonCard } from '../models/lesson_card_types';
 import { computerPartsCards } from './computer_parts';
 import { generationCards, generationsIntroHeading, generationsIntroText } from './generations';
 import { introductionAndBasicsCards } from './introduction_and_basics';

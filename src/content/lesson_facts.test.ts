@@ -1,4 +1,4 @@
-import type { LessonCard } from '../widgets/lesson_card_types';
+import type { LessonCard } from '../models/lesson_card_types';
 import { computerPartsCards } from './computer_parts';
 import { generationCards } from './generations';
 import { howToGuideCards } from './how_to_guide';

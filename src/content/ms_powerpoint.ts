@@ -1,5 +1,5 @@
 import { lessonImageUrl } from '../settings';
-import type { LessonCard } from '../widgets/lesson_card_types';
+import type { LessonCard } from '../models/lesson_card_types';
 
 /** The PowerPoint lesson, top to bottom. Built once; the screen shows the same array every build. */
 export const msPowerpointCards: readonly LessonCard[] = [

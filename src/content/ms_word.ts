@@ -1,4 +1,4 @@
-import type { LessonCard } from '../widgets/lesson_card_types';
+import type { LessonCard } from '../models/lesson_card_types';
 import { outsideImages } from './outside_images';
 
 /** The Word lesson, top to bottom. Built once; the screen shows the same array every build. */

@@ -1,5 +1,5 @@
 import { lessonImageUrl } from '../settings';
-import type { LessonCard } from '../widgets/lesson_card_types';
+import type { LessonCard } from '../models/lesson_card_types';
 import { msPowerpointCards } from './ms_powerpoint';
 
 function card(cardNo: number): LessonCard {

@@ -1,4 +1,4 @@
-import type { LessonCard } from '../widgets/lesson_card_types';
+import type { LessonCard } from '../models/lesson_card_types';
 
 // Made once and shared by every build of the screen; frozen so nothing can alter it.
 export const usefulSoftwareCards: readonly LessonCard[] = Object.freeze([

@@ -1,7 +1,7 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import { officeImageBase } from '../settings';
-import type { LessonCard } from '../widgets/lesson_card_types';
+import type { LessonCard } from '../models/lesson_card_types';
 import { msExcelCards } from './ms_excel';
 import { msWordCards } from './ms_word';
 import { outsideImages } from './outside_images';

@@ -18,13 +18,29 @@ const catalogs: readonly (readonly [CatalogName, number])[] = [
   ['powerpointShortcuts', 32],
 ];
 
-// Fresh copy of the module, so nothing read by earlier tests counts as built.
-function freshData(): DataModule {
+// A fresh copy of the module whose Shortcut records say when they are made,
+// so nothing read by earlier tests counts as built.
+function countingData(): { data: DataModule; made: string[] } {
+  const made: string[] = [];
   let fresh: DataModule | undefined;
   jest.isolateModules(() => {
+    jest.doMock('../models/shortcut_model', () => {
+      const actual = jest.requireActual<typeof import('../models/shortcut_model')>(
+        '../models/shortcut_model',
+      );
+      return {
+        Shortcut: class extends actual.Shortcut {
+          constructor(keys: string, result: string) {
+            super(keys, result);
+            made.push(keys);
+          }
+        },
+      };
+    });
     fresh = jest.requireActual<DataModule>('./data');
+    jest.dontMock('../models/shortcut_model');
   });
-  return fresh!;
+  return { data: fresh!, made };
 }
 
 describe('shortcut catalogs', () => {
@@ -351,58 +367,37 @@ describe('shortcut catalogs', () => {
 
 describe('building on first access', () => {
   it('builds nothing when the module is loaded', () => {
-    expect(freshData().builtCatalogNames()).toEqual([]);
+    expect(countingData().made).toEqual([]);
   });
 
-  it.each(catalogs)('reading %s builds only that catalog, once', (name) => {
-    const fresh = freshData();
+  it.each(catalogs)('reading %s builds only that catalog, once', (name, rows) => {
+    const { data: fresh, made } = countingData();
+    const list = fresh[name]();
     fresh[name]();
-    fresh[name]();
-    expect(fresh.builtCatalogNames()).toEqual([name]);
+    expect(made).toEqual(list.map((s) => s.keys));
+    expect(made).toHaveLength(rows);
   });
 
-  it('records the catalogs in the order they are first read', () => {
-    const fresh = freshData();
+  it('builds the catalogs in the order they are first read', () => {
+    const { data: fresh, made } = countingData();
+    const excel = fresh.excelShortcuts();
+    const windows = fresh.windowsShortcuts();
     fresh.excelShortcuts();
-    fresh.windowsShortcuts();
-    fresh.excelShortcuts();
-    fresh.wordShortcuts();
-    expect(fresh.builtCatalogNames()).toEqual([
-      'excelShortcuts',
-      'windowsShortcuts',
-      'wordShortcuts',
-    ]);
+    const word = fresh.wordShortcuts();
+    expect(made).toEqual([...excel, ...windows, ...word].map((s) => s.keys));
   });
 
   it('makes the records of a catalog all at once on its first read and never again', () => {
-    const made: string[] = [];
-    let fresh: DataModule | undefined;
-    jest.isolateModules(() => {
-      jest.doMock('../models/shortcut_model', () => {
-        const actual = jest.requireActual<typeof import('../models/shortcut_model')>(
-          '../models/shortcut_model',
-        );
-        return {
-          Shortcut: class extends actual.Shortcut {
-            constructor(keys: string, result: string) {
-              super(keys, result);
-              made.push(keys);
-            }
-          },
-        };
-      });
-      fresh = jest.requireActual<DataModule>('./data');
-      jest.dontMock('../models/shortcut_model');
-    });
+    const { data: fresh, made } = countingData();
     expect(made).toHaveLength(0);
 
-    const windows = fresh!.windowsShortcuts();
+    const windows = fresh.windowsShortcuts();
     expect(made).toEqual(windows.map((s) => s.keys));
 
-    fresh!.windowsShortcuts();
+    fresh.windowsShortcuts();
     expect(made).toHaveLength(41);
 
-    fresh!.powerpointShortcuts();
+    fresh.powerpointShortcuts();
     expect(made).toHaveLength(41 + 32);
   });
 });

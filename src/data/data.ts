@@ -6,19 +6,11 @@ import { Shortcut } from '../models/shortcut_model';
 
 type Row = readonly [keys: string, result: string];
 
-const built: string[] = [];
-
-// Names of the catalogs built so far, in the order they were first read.
-export function builtCatalogNames(): readonly string[] {
-  return Object.freeze([...built]);
-}
-
-function lazyCatalog(name: string, rows: readonly Row[]): () => readonly Shortcut[] {
+function lazyCatalog(rows: readonly Row[]): () => readonly Shortcut[] {
   let list: readonly Shortcut[] | undefined;
   return () => {
     if (list === undefined) {
       list = Object.freeze(rows.map(([keys, result]) => new Shortcut(keys, result)));
-      built.push(name);
     }
     return list;
   };
@@ -293,7 +285,7 @@ const powerpointRows: readonly Row[] = [
   ['Esc', 'End the slideshow'],
 ];
 
-export const windowsShortcuts = lazyCatalog('windowsShortcuts', windowsRows);
-export const wordShortcuts = lazyCatalog('wordShortcuts', wordRows);
-export const excelShortcuts = lazyCatalog('excelShortcuts', excelRows);
-export const powerpointShortcuts = lazyCatalog('powerpointShortcuts', powerpointRows);
+export const windowsShortcuts = lazyCatalog(windowsRows);
+export const wordShortcuts = lazyCatalog(wordRows);
+export const excelShortcuts = lazyCatalog(excelRows);
+export const powerpointShortcuts = lazyCatalog(powerpointRows);

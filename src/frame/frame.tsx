@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { navigationRef, pressBack } from './push';
+import { navigationRef, pressBack } from '../navigation/push';
 import { linking, preloadScreens, routeTable } from './route_table';
-import { routeNames, type RouteParams } from './routes';
+import { routeNames, type RouteParams } from '../navigation/routes';
 import { createStackNavigator } from './stack';
 import { navigationTheme } from '../ui/theme';
 import { BackIcon } from '../ui/bar_icons';

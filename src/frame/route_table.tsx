@@ -1,8 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { deferred } from './deferred';
-import { tidyPath } from '../web/address';
-import { routeNames, routeTitle, type RouteName, type RouteParams } from './routes';
+import { tidyPath } from '../navigation/address';
+import { routeNames, routeTitle, type RouteName, type RouteParams } from '../navigation/routes';
 import { HomePage } from '../screens/home_page';
 import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
 

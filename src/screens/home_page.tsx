@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'rea
 import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { goLive } from '../web/early_taps';
-import { msSinceBack, usePush } from '../frame/push';
+import { msSinceBack, usePush } from '../navigation/push';
 import { BigBox } from '../uiwidgets/bigbox';
 import { focusElement } from '../ui/focus_trap';
 import { MenuIcon } from '../ui/bar_icons';

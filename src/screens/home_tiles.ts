@@ -1,4 +1,4 @@
-import type { RouteName } from '../frame/routes';
+import type { RouteName } from '../navigation/routes';
 
 /** The home page's six tiles, top to bottom, and the routes they push. */
 export const homeTiles: readonly { readonly title: string; readonly route: RouteName }[] = [

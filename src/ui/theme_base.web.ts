@@ -1,5 +1,5 @@
 import { DefaultTheme as NavigationLight } from '@react-navigation/native';
-import { teal, webNavigationColours, webTheme } from './plain/theme_values';
+import { teal, webNavigationColours, webTheme } from './paper_web/theme_values';
 
 // The same theme from plain values: Paper's theme modules would bring its
 // colour libraries into the start script to compute them.

@@ -1,6 +1,6 @@
 // Hooks for the browser tests and the benchmark. Only builds made for them
 // (EXPO_PUBLIC_TEST_HOOKS=1) load this file; the app's own build leaves it out.
-import { navigationRef, pushRoute } from '../frame/push';
+import { navigationRef, pushRoute } from '../navigation/push';
 import type { Platform } from '../platform';
 
 type Hooks = {

@@ -1,6 +1,6 @@
 import { BulletRow } from './bullet_row';
 import { ContentCard, Heading, LargeGap, Paragraph, SmallGap } from './card_parts';
-import type { CardProps } from './lesson_card_types';
+import type { CardProps } from '../models/lesson_card_types';
 
 export function ComputerGenerationanswer(props: CardProps<'ComputerGenerationanswer'>) {
   return (

@@ -1,7 +1,7 @@
 import { createElement, memo, type ComponentType } from 'react';
 import { QuestionDescriptionImageList } from './aue_desc_img_list';
 import { ComputerGenerationanswer } from './computergenerationanswer';
-import type { CardKind, CardOf, CardProps, LessonCard } from './lesson_card_types';
+import type { CardKind, CardOf, CardProps, LessonCard } from '../models/lesson_card_types';
 import { Notes } from './note';
 import { QuestionAnswerImage } from './que_ans_img';
 import { QuestionDescriptionList } from './que_desc_list';
@@ -9,7 +9,7 @@ import { QuestionImageAnswer } from './que_image_ans';
 import { QuestionImageList } from './que_img_list';
 import { QuestionList } from './que_list';
 
-export type { LessonCard } from './lesson_card_types';
+export type { LessonCard } from '../models/lesson_card_types';
 
 // Every kind needs its component here, or this does not compile.
 const cardViews: { readonly [K in CardKind]: ComponentType<CardProps<K>> } = {

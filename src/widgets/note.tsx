@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../ui/paper';
 import { useTopBarColour } from '../ui/theme';
-import type { CardProps } from './lesson_card_types';
+import type { CardProps } from '../models/lesson_card_types';
 
 /** A highlighted note on the top bar's colour, read from the theme at each build. */
 export function Notes({ note }: CardProps<'Notes'>) {

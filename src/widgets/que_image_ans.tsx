@@ -1,6 +1,6 @@
 import { ContentCard, Heading, LargeGap, Paragraph, SmallGap } from './card_parts';
 import { LessonImage } from './lesson_image';
-import type { CardProps } from './lesson_card_types';
+import type { CardProps } from '../models/lesson_card_types';
 
 /** Heading, the picture, and the answer straight below it. */
 export function QuestionImageAnswer(props: CardProps<'QuestionImageAnswer'>) {

@@ -1,7 +1,7 @@
 import { BulletRow } from './bullet_row';
 import { ContentCard, Heading, LargeGap, SmallGap } from './card_parts';
 import { LessonImage } from './lesson_image';
-import type { CardProps } from './lesson_card_types';
+import type { CardProps } from '../models/lesson_card_types';
 
 export function QuestionImageList(props: CardProps<'QuestionImageList'>) {
   return (

@@ -1,6 +1,6 @@
 import { BulletRow } from './bullet_row';
 import { ContentCard, Heading, SmallGap } from './card_parts';
-import type { CardProps } from './lesson_card_types';
+import type { CardProps } from '../models/lesson_card_types';
 
 export function QuestionList({ question, points }: CardProps<'QuestionList'>) {
   return (

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { routeNames } from '../../src/frame/routes';
+import { routeNames } from '../../src/navigation/routes';
 import { page, request, serve, startServer } from './serve';
 
 // What the server answers for the app's addresses and its compressed copies.

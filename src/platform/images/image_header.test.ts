@@ -10,7 +10,7 @@ import {
   pngFile,
   pngHeader,
   webpHeader,
-} from './picture_bytes';
+} from '../../../test/fixtures/picture_bytes';
 
 describe('readImageSize', () => {
   it.each<[string, Uint8Array, { width: number; height: number }]>([

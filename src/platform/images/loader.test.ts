@@ -6,7 +6,14 @@ import {
   type LoaderDeps,
   type Progress,
 } from './loader';
-import { gifFile, gifHeader, jpegFile, pngFile, pngHeader, webpHeader } from './picture_bytes';
+import {
+  gifFile,
+  gifHeader,
+  jpegFile,
+  pngFile,
+  pngHeader,
+  webpHeader,
+} from '../../../test/fixtures/picture_bytes';
 
 const base = 'http://app.test/';
 const idleMs = 1000;

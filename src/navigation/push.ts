@@ -6,7 +6,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import type { RouteName, RouteParams } from './routes';
-import { homePageBehind } from '../web/address';
+import { homePageBehind } from './address';
 
 /** The app's one navigation container. */
 export const navigationRef = createNavigationContainerRef<RouteParams>();

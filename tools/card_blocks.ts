@@ -1,4 +1,4 @@
-import type { CardKind, CardOf, LessonCard } from './lesson_card_types';
+import type { CardKind, CardOf, LessonCard } from '../src/models/lesson_card_types';
 
 /** One thing a card shows: a heading, a paragraph, a bullet item or a picture. */
 export type CardBlock =
