@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { gate, holdStartScript, live, noPrefetch, tilePagesFetched } from './fixtures';
 import { backButton, expect, shown, test } from './harness';
+import type {} from '../src/web/page_protocol';
 
 // Presses on the pre-rendered home page before the app is live.
 
@@ -37,9 +38,7 @@ for (const [how, fetched] of [
       await page.waitForURL('**/parts-screen', { waitUntil: 'commit' });
       await expect(shown(page, 'Parts of Computer')).toBeVisible();
     } else {
-      expect(
-        await page.evaluate(() => (window as { keybrookEarlyTaps?: string[] }).keybrookEarlyTaps),
-      ).toEqual(['Parts of Computers']);
+      expect(await page.evaluate(() => window.keybrookEarlyTaps)).toEqual(['Parts of Computers']);
     }
 
     release();
@@ -89,9 +88,7 @@ test('a tile pressed while its page is still coming opens that page when it come
   });
   await page.goto('/', { waitUntil: 'commit' });
   await page.getByRole('button', { name: 'Useful Softwares' }).click();
-  expect(
-    await page.evaluate(() => (window as { keybrookEarlyTaps?: string[] }).keybrookEarlyTaps),
-  ).toEqual(['Useful Softwares']);
+  expect(await page.evaluate(() => window.keybrookEarlyTaps)).toEqual(['Useful Softwares']);
   arrived.open();
   await page.waitForURL('**/usefulsoftwares', { waitUntil: 'commit' });
   await expect(shown(page, 'Some Useful Computer Programs')).toBeVisible();

@@ -218,23 +218,29 @@ test.describe('a misbehaving image server', () => {
     page,
     errors,
   }) => {
+    // The idle count is timed from the page's clock read just before the half
+    // is written: the half arrives after that instant, however busy the machine.
+    let asked!: () => void;
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    let writeHalf!: () => void;
+    const halfWritten = new Promise<void>((resolve) => (writeHalf = resolve));
     served.answer = (_n, _q, res) => {
       hanging.add(res.socket!);
       res.writeHead(200, { 'content-type': 'image/png', 'content-length': monitor.length });
-      res.write(half);
+      asked();
+      void halfWritten.then(() => res.write(half));
     };
     // The loader's idle limit is a timer in the page: its clock is the test's.
     await page.clock.install();
-    // The half has arrived once the indicator shows it; the idle count runs from then.
-    await page.addInitScript(`new MutationObserver(() => {
-      window.halfAt ??= document.querySelector(
-        '[role="progressbar"][aria-valuenow="${half.length / monitor.length}"]') ? Date.now() : undefined;
-    }).observe(document, { subtree: true, childList: true, attributes: true });`);
     await page.goto(route);
+    await requested;
     await expectRestOfScreenIntact(page);
-    const halfAt = () => page.evaluate(() => (window as { halfAt?: number }).halfAt);
-    await expect.poll(halfAt).toBeDefined();
-    await page.clock.pauseAt((await halfAt())! + 14_500);
+    const before = await page.evaluate(() => Date.now());
+    writeHalf();
+    await expect(
+      page.locator(`[role="progressbar"][aria-valuenow="${half.length / monitor.length}"]`),
+    ).toHaveCount(1);
+    await page.clock.pauseAt(before + 14_500);
     expect(await outcome(page)).toBe('loading');
     await page.clock.runFor(5_000);
     await expect.poll(() => outcome(page)).toBe('error');

@@ -5,6 +5,7 @@ import zlib from 'node:zlib';
 import { homeTiles } from '../src/screens/home_tiles';
 import { test, type Page } from '@playwright/test';
 import type { ImageHandler } from '../tools/browser';
+import type {} from '../src/web/page_protocol';
 
 /** The home page's tile titles, top to bottom, from the app. */
 export const tileTitles = homeTiles.map((t) => t.title);
@@ -150,5 +151,4 @@ export async function holdStartScript(page: Page) {
 }
 
 /** Waits until the app is live (it has taken the page over). */
-export const live = (page: Page) =>
-  page.waitForFunction(() => (window as { keybrookLive?: boolean }).keybrookLive);
+export const live = (page: Page) => page.waitForFunction(() => window.keybrookLive);

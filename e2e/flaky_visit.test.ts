@@ -14,6 +14,7 @@ import {
   spinners,
   test,
 } from './harness';
+import type {} from '../src/web/page_protocol';
 
 // A visit on a network that lets the app down once: a start script that fails,
 // a screen file that never answers, a page load that hangs, a picture cut
@@ -71,9 +72,7 @@ test.describe('a start script that fails', () => {
     await expectCannotStart(page);
     // Asked once on the page and once more, and no further.
     expect(asked).toEqual(['', '?retry=1']);
-    expect(
-      await page.evaluate(() => (window as { keybrookStarted?: boolean }).keybrookStarted),
-    ).toBeUndefined();
+    expect(await page.evaluate(() => window.keybrookStarted)).toBeUndefined();
 
     await page.unroute(startScript);
     await cannotStart(page).getByRole('button', { name: 'Try again' }).click();
@@ -87,6 +86,8 @@ test.describe('a start script that fails', () => {
     errors,
   }) => {
     const asked = await failStart(page, 1);
+    // The page's timers on the test's clock, which runs as time does until told otherwise.
+    await page.clock.install();
     await page.goto('/');
     await tile(page, partsTile).click();
     await expect(shown(page, partsText)).toBeVisible({ timeout: 15_000 });
@@ -99,7 +100,7 @@ test.describe('a start script that fails', () => {
     expect(pathname(page)).toBe('/');
     await expect(backButton(page)).toHaveCount(0);
     // The message's timer, due 5 s after the second try, finds the app started.
-    await page.waitForTimeout(5_500);
+    await page.clock.runFor(5_500);
     await expect(cannotStart(page)).toHaveCount(0);
     await expect(shown(page, homeText)).toBeVisible();
     expect(errors).toEqual([]);

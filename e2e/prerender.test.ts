@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { screens } from '../tools/screen_table';
 import { holdStartScript, live, tilePagesFetched, tileTitles } from './fixtures';
 import { backButton, expect, shown, spinners, test } from './harness';
+import type {} from '../src/web/page_protocol';
 
 // Each route's first frame is in its own page (the home page's in index.html,
 // the others' in <route>/index.html); the app's script takes it over.
@@ -121,9 +122,7 @@ for (const [what, how, label, result] of [
       await expect(shown(page, result)).toBeVisible();
       expect(new URL(page.url()).pathname).not.toBe('/');
     } else {
-      expect(
-        await page.evaluate(() => (window as { keybrookEarlyTaps?: string[] }).keybrookEarlyTaps),
-      ).toEqual([label]);
+      expect(await page.evaluate(() => window.keybrookEarlyTaps)).toEqual([label]);
     }
 
     release();

@@ -55,24 +55,6 @@ function pageFile(distDir, route) {
   return path.join(distDir, route.slice(1), 'index.html');
 }
 
-/**
- * The page with its inline scripts minified: they run before the first frame
- * on every page, and their comments and long names cost a slow phone time
- * while the page is parsed.
- */
-async function minifyInlineScripts(page) {
-  const { minify } = require('terser');
-  let out = '';
-  let at = 0;
-  for (const m of page.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
-    const { code } = await minify(m[1], { compress: true, mangle: true });
-    if (code === undefined) throw new Error('an inline script did not minify');
-    out += page.slice(at, m.index) + `<script>${code}</script>`;
-    at = m.index + m[0].length;
-  }
-  return out + page.slice(at);
-}
-
 async function renderAt(browser, url) {
   const page = await browser.context.newPage();
   try {
@@ -97,18 +79,17 @@ async function prerender(distDir = path.join(root, 'dist')) {
   const harness = require('../tools/browser.ts');
   const { appRoutes } = require('../tools/serve.js');
   const { homeTiles } = require('../src/screens/home_tiles.ts');
-  try {
-    harness.chromiumPath();
-  } catch (error) {
-    console.warn(`Pre-render skipped (${error.message}); the pages start empty.`);
-    return false;
-  }
-  const template = await minifyInlineScripts(
-    readFileSync(path.join(distDir, 'index.html'), 'utf8'),
-  );
+  // Without its pre-render every page would start empty: get Chromium as
+  // npm test does, or stop saying why.
+  require('./setup.js').ensureChromium();
+  const chromium = harness.chromiumPath();
+  const template = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const routes = appRoutes();
   const app = await harness.startApp({ distDir });
-  const browser = await harness.launchBrowser();
+  const browser = await harness.launchBrowser().catch(async (/** @type {Error} */ error) => {
+    await app.close();
+    throw new Error(`Chromium (${chromium}) did not start: ${error.message}`);
+  });
   try {
     // Every frame is rendered before any page is written, so each is rendered
     // from the page as exported.
@@ -137,7 +118,7 @@ async function prerender(distDir = path.join(root, 'dist')) {
   }
 }
 
-module.exports = { prerender, inject, pageFile, minifyInlineScripts };
+module.exports = { prerender, inject, pageFile };
 
 if (require.main === module) {
   prerender(process.argv[2] && path.resolve(process.argv[2])).catch((error) => {

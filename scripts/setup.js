@@ -90,6 +90,7 @@ function exportWeb(cwd = root, { outDir = 'dist', testHooks = false } = {}) {
       env: { ...process.env, ...exportEnv, ...(testHooks ? { EXPO_PUBLIC_TEST_HOOKS: '1' } : {}) },
     },
   );
+  require('./page_scripts.js').writePageScripts(building);
   // Before the worker, whose version is a hash of the files, index.html included.
   if (cwd === root) {
     require('./compile_hints.js').addCompileHints(building);

@@ -1,6 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { Text } from 'react-native';
 import { deferred } from '../src/frame/deferred';
 import {
@@ -73,9 +71,12 @@ it('a screen whose code keeps failing keeps the message and asks again on every 
 });
 
 it("the page's own message for an app that cannot start says what the screen error says", () => {
-  // public/index.html shows it before any of the app's code has arrived.
-  const page = readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
+  // The page's head script, as the export inlines it, shows it before any of the app has arrived.
+  const { pageScript } = jest.requireActual<{ pageScript: (name: string) => string }>(
+    '../scripts/page_scripts.js',
+  );
+  const script = pageScript('holdTheStart');
   for (const text of [screenErrorTitle, screenErrorHint, tryAgainLabel])
-    expect(page).toContain(`'${text}'`);
-  expect(page).toContain(`background:${tryAgainColor}`);
+    expect(script).toContain(JSON.stringify(text));
+  expect(script).toContain(tryAgainColor);
 });

@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from './paper';
 import { debugLog } from '../platform/log';
 
-export const screenErrorTitle = 'This page could not open';
-export const screenErrorHint =
-  'Check that the device is connected to the internet, then try again.';
-export const tryAgainLabel = 'Try again';
-// The theme's teal under white text is 3.7 : 1; this darker one is 5.3 : 1, as
-// normal-size text asks (public/index.html's own copy of this page uses it too).
-export const tryAgainColor = '#00796b';
+import {
+  screenErrorHint,
+  screenErrorTitle,
+  tryAgainColor,
+  tryAgainLabel,
+} from './screen_error_texts';
+
+export { screenErrorHint, screenErrorTitle, tryAgainColor, tryAgainLabel };
 
 type Props = { children: ReactNode };
 

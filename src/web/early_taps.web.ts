@@ -1,24 +1,23 @@
-type Hooks = { keybrookEarlyTaps?: string[]; keybrookLive?: boolean; keybrookStarted?: boolean };
+import { pageGlobals } from './page_protocol';
 
-/** Tells index.html's script that the start scripts have arrived and run. */
+/** Tells the page's script that the start scripts have arrived and run. */
 export function markStarted(): void {
-  (globalThis as Hooks).keybrookStarted = true;
+  pageGlobals.keybrookStarted = true;
 }
 
 /** The labels tapped on the pre-rendered page so far, oldest first. */
 export function earlyTaps(): readonly string[] {
-  return (globalThis as Hooks).keybrookEarlyTaps ?? [];
+  return pageGlobals.keybrookEarlyTaps ?? [];
 }
 
 /**
  * Called once the app is live. Taps on the pre-rendered page (kept by
- * index.html's script, by the button's label) are carried out now, in order.
+ * the page's script, by the button's label) are carried out now, in order.
  */
 export function goLive(): void {
-  const hooks = globalThis as Hooks;
-  if (hooks.keybrookLive) return;
-  hooks.keybrookLive = true;
-  for (const label of hooks.keybrookEarlyTaps?.splice(0) ?? []) {
+  if (pageGlobals.keybrookLive) return;
+  pageGlobals.keybrookLive = true;
+  for (const label of pageGlobals.keybrookEarlyTaps?.splice(0) ?? []) {
     // The shown screen's button, not a namesake on a screen kept below it.
     const button = [
       ...document.querySelectorAll<HTMLElement>(

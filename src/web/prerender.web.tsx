@@ -1,13 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-type Hooks = {
-  /** Set by the export (scripts/prerender.js): render the first frame to HTML instead. */
-  keybrookPrerender?: boolean;
-  keybrookPrerendered?: { html: string; css: string; scripts: string[] } | { error: string };
-  /** Set by the page when it holds the first frame for this address. */
-  __EXPO_ROUTER_HYDRATE__?: boolean;
-};
+import { pageGlobals as hooks } from './page_protocol';
 
 /**
  * The web start. Each route's page (index.html for the home page,
@@ -24,7 +18,6 @@ export function webStart(
   start: () => void,
   loadScreen: () => Promise<unknown> | undefined = () => undefined,
 ): void {
-  const hooks = globalThis as Hooks;
   if (hooks.keybrookPrerender) {
     Promise.resolve(loadScreen())
       .then(() => prerender(Root, scriptsSoFar()))

@@ -1,0 +1,52 @@
+// @ts-check
+// Puts the page's own scripts into the exported page: each
+// `<script data-page="NAME"></script>` of index.html becomes the function NAME
+// of src/web/page/start_page.ts, compiled, minified and inlined (the server and
+// the static-host files allow inline scripts by their hash).
+const { readFileSync, writeFileSync, existsSync } = require('node:fs');
+const path = require('node:path');
+
+const source = path.join(__dirname, '..', 'src', 'web', 'page', 'start_page.ts');
+const placeholder = /<script data-page="(\w+)"><\/script>/g;
+
+/**
+ * The function `name` of the page's scripts as one minified inline script.
+ * @param {string} name
+ */
+function pageScript(name) {
+  const esbuild = require('esbuild');
+  const { outputFiles } = esbuild.buildSync({
+    stdin: {
+      contents: `import { ${name} } from './${path.basename(source, '.ts')}'; ${name}();`,
+      resolveDir: path.dirname(source),
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    // The oldest browsers the app's own bundle runs on.
+    target: ['chrome80', 'safari14', 'firefox80'],
+    legalComments: 'none',
+  });
+  const code = (outputFiles?.[0]?.text ?? '').trim();
+  if (!code || /<\/script/i.test(code)) throw new Error(`the page script ${name} did not compile`);
+  return code;
+}
+
+/**
+ * Writes the page's scripts into `distDir/index.html`; a page without placeholders is left alone.
+ * @param {string} distDir
+ */
+function writePageScripts(distDir) {
+  const file = path.join(distDir, 'index.html');
+  if (!existsSync(file)) return;
+  const page = readFileSync(file, 'utf8');
+  if (!page.includes('<script data-page=')) return;
+  writeFileSync(
+    file,
+    page.replace(placeholder, (_, name) => `<script>${pageScript(name)}</script>`),
+  );
+}
+
+module.exports = { pageScript, writePageScripts };

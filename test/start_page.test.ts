@@ -1,0 +1,142 @@
+/** @jest-environment node */
+import { JSDOM } from 'jsdom';
+import {
+  earlyTap,
+  holdTheStart,
+  keepFrameHere,
+  retryAddress,
+  showStartFailure,
+} from '../src/web/page/start_page';
+import { pageGlobals } from '../src/web/page_protocol';
+
+const none = { taps: [], leaving: false, fetched: {} };
+const tileFetched = { ...none, fetched: { 'Parts of Computers': '/parts-screen' } };
+
+describe('a press before the app is live', () => {
+  it.each([
+    [
+      'a tile whose page has come opens it',
+      'Parts of Computers',
+      tileFetched,
+      false,
+      { do: 'open', page: '/parts-screen' },
+    ],
+    ['a tile whose page has not come is kept', 'Shortcuts', tileFetched, false, { do: 'keep' }],
+    ['Back with the home page behind goes back to it', 'Back', none, true, { do: 'back' }],
+    ['Back with nothing behind is kept', 'Back', none, false, { do: 'keep' }],
+    [
+      'a second press is dropped',
+      'Shortcuts',
+      { ...none, taps: ['Shortcuts'] },
+      false,
+      { do: 'drop' },
+    ],
+    [
+      'a press while leaving is dropped',
+      'Parts of Computers',
+      { ...tileFetched, leaving: true },
+      false,
+      { do: 'drop' },
+    ],
+  ] as const)('%s', (_, label, seen, homeBehind, expected) => {
+    expect(earlyTap(label, seen, () => homeBehind)).toEqual(expected);
+  });
+});
+
+it.each([
+  ['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/index-1.js?retry=1'],
+  ['/index.js?v=2', '/index.js?v=2&retry=1'],
+])('a failed script %s is asked for again at %s', (src, again) => {
+  expect(retryAddress(src)).toBe(again);
+});
+
+describe('the page', () => {
+  let window: Window & typeof globalThis;
+  let document: Document;
+  // A page at `pathname` whose #root holds `frame`, rendered for `route`.
+  const visit = (pathname: string, frame: string, route: string) => {
+    const dom = new JSDOM(`<!doctype html><div id="root" data-route="${route}">${frame}</div>`, {
+      url: 'http://localhost' + pathname,
+      pretendToBeVisual: true,
+    });
+    window = dom.window as unknown as Window & typeof globalThis;
+    document = window.document;
+  };
+  afterEach(() => {
+    // Ends the page's own timers.
+    window.close();
+    delete pageGlobals.__EXPO_ROUTER_HYDRATE__;
+    delete pageGlobals.keybrookStarted;
+    delete pageGlobals.keybrookLive;
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['/ms_word', true],
+    ['/ms_word/', true],
+    ['//ms_word', true],
+    ['/ms_excel', false],
+    ['/', false],
+  ])('keeps the /ms_word frame at %s: %s', (pathname, kept) => {
+    visit(pathname, '<p>Microsoft Word</p>', '/ms_word');
+    keepFrameHere(window);
+    expect(document.getElementById('root')!.textContent).toBe(kept ? 'Microsoft Word' : '');
+    expect(pageGlobals.__EXPO_ROUTER_HYDRATE__).toBe(kept ? true : undefined);
+  });
+
+  it('draws the start-failure page in #root, its button focused and reloading', () => {
+    visit('/', '<p>frame</p>', '/');
+    const reload = jest.fn();
+    showStartFailure(document, reload);
+    const alert = document.querySelector('[role="alert"]')!;
+    expect(alert.querySelector('[role="heading"]')!.textContent).toBe('This page could not open');
+    expect(alert.textContent).toContain(
+      'Check that the device is connected to the internet, then try again.',
+    );
+    const button = alert.querySelector('button')!;
+    expect(document.activeElement).toBe(button);
+    button.click();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the first press on a button, drops the rest, and lets the live app have them', () => {
+    visit('/', '<div role="button" aria-label="Shortcuts">Shortcuts</div>', '/');
+    holdTheStart(window);
+    const tile = document.querySelector<HTMLElement>('[role="button"]')!;
+    tile.click();
+    tile.click();
+    expect(pageGlobals.keybrookEarlyTaps).toEqual(['Shortcuts']);
+    pageGlobals.keybrookLive = true;
+    const seen = jest.fn();
+    document.addEventListener('click', seen);
+    tile.click();
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(pageGlobals.keybrookEarlyTaps).toEqual(['Shortcuts']);
+  });
+
+  it('asks once more for a start script that failed, then says the app could not start', () => {
+    jest.useFakeTimers();
+    visit('/', '<p>frame</p>', '/');
+    holdTheStart(window);
+    const script = document.createElement('script');
+    script.src = 'http://localhost/_expo/static/js/web/index-1.js';
+    document.head.appendChild(script);
+    script.dispatchEvent(new window.Event('error'));
+    window.dispatchEvent(new window.Event('load'));
+    jest.advanceTimersByTime(3000);
+    const again = [...document.head.querySelectorAll('script')].at(-1)!;
+    expect(again.src).toBe('http://localhost/_expo/static/js/web/index-1.js?retry=1');
+    again.dispatchEvent(new window.Event('error'));
+    expect(document.querySelector('[role="alert"]')).not.toBeNull();
+  });
+
+  it('shows nothing of the kind once the start scripts have run', () => {
+    jest.useFakeTimers();
+    visit('/', '<p>frame</p>', '/');
+    holdTheStart(window);
+    pageGlobals.keybrookStarted = true;
+    window.dispatchEvent(new window.Event('load'));
+    jest.advanceTimersByTime(20_000);
+    expect(document.getElementById('root')!.textContent).toBe('frame');
+  });
+});
