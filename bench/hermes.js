@@ -16,6 +16,11 @@ const testRelease = {
   EXPO_PUBLIC_CONTACT_ADDRESS: 'hello@keybrook.app',
   EXPO_PUBLIC_FEEDBACK_ADDRESS: 'notes@keybrook.app',
   EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://keybrook.app/privacy',
+  // The ads service's published test ids, named as a test build must name them.
+  EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
+  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
+  EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID: 'ca-app-pub-3940256099942544/9257395921',
+  ADS_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
   EXPO_PUBLIC_LESSON_IMAGE_BASE: 'https://cdn.example.org/lesson-images/',
   EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://cdn.example.org/office-images/',
 };
@@ -32,7 +37,7 @@ function hermesBundleBytes(cwd) {
   try {
     run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
       cwd,
-      stdio: 'ignore',
+      stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, ...testRelease },
     });
     const bundles = filesUnder(out).filter((f) => f.endsWith('.hbc'));

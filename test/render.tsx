@@ -33,10 +33,22 @@ export function renderWithPlatform(ui: ReactElement, fake: FakePlatform = fakePl
  * so nothing of the home page is still pending while the test looks.
  */
 export async function renderApp(fake: FakePlatform = fakePlatform()) {
-  const result = renderWithPlatform(<MyApp />, fake);
-  await flush();
-  await screen.findByText('Desklore', { includeHiddenElements: true });
-  return result;
+  // The home page makes its drawer a moment after its first frame: that moment
+  // passes on jest's clock, not the test's time.
+  jest.useFakeTimers();
+  try {
+    const result = renderWithPlatform(<MyApp />, fake);
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    await screen.findByText('Desklore', { includeHiddenElements: true });
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    return result;
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 /** Start-up itself, with the ads service's initialisation left to the test. */
