@@ -519,6 +519,7 @@ function listen(server, port) {
 }
 
 module.exports = {
+  hashed,
   createServer,
   listen,
   contentSecurityPolicy,
