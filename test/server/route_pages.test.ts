@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { page, request, startServer, writeTree } from './serve';
+import { page, request, startServer } from './serve';
 
 // A route with a page of its own (its first frame) is answered with that page,
 // under a policy that allows that page's inline scripts.
