@@ -192,7 +192,11 @@ describe('a release Android build', () => {
       { EXPO_PUBLIC_BANNER_AD_UNIT_ID: testBanner },
       'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
     ],
-    ['the placeholder package', { ANDROID_PACKAGE: '' }, 'ANDROID_PACKAGE'],
+    [
+      'the placeholder package, which the store page follows',
+      { ANDROID_PACKAGE: '' },
+      'EXPO_PUBLIC_STORE_LISTING_URL ANDROID_PACKAGE',
+    ],
     [
       'a store page for another package',
       { EXPO_PUBLIC_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=app.other' },
@@ -205,7 +209,7 @@ describe('a release Android build', () => {
       const refused = await exportApp('android', { ...publisher, ...change });
       expect(refused.ok).toBe(false);
       expect(refused.bundles).toEqual([]);
-      expect(named(refused.output)).toEqual([setting]);
+      expect(named(refused.output)).toEqual(setting.split(' '));
     },
     180_000,
   );
