@@ -1,12 +1,31 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { androidExportIntoWebBuild } = require('./scripts/export_guard.js') as {
+  androidExportIntoWebBuild: (argv: readonly string[], projectRoot: string) => string | null;
+};
+
+const refusal = androidExportIntoWebBuild(process.argv.slice(2), __dirname);
+if (refusal) throw new Error(refusal);
 
 // The ads service's published sample app id; a release build sets its own.
 const adsAppId = process.env.ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 
+const remoteVersions =
+  JSON.parse(readFileSync(path.join(__dirname, 'eas.json'), 'utf8')).cli?.appVersionSource ===
+  'remote';
+
 // The store refuses an upload whose version code is not above the last one:
-// local release builds set ANDROID_VERSION_CODE (EAS Build counts it itself).
-function versionCode(value = process.env.ANDROID_VERSION_CODE): number {
-  if (value === undefined || value === '') return 1;
+// local release builds set ANDROID_VERSION_CODE, and their bundle is refused
+// without it (metro.config.js). EAS Build with the remote version source sets
+// the code itself and warns about one in the config, so none is written then;
+// eas-cli also reads this config on the publisher's machine, without the .env
+// files, where the setting is unset too.
+function versionCode(value = process.env.ANDROID_VERSION_CODE): number | undefined {
+  if ((process.env.EAS_BUILD === 'true' && remoteVersions) || value === undefined || value === '')
+    return undefined;
   const code = Number(value);
   if (!Number.isInteger(code) || code < 1 || code > 2100000000)
     throw new Error(
@@ -14,6 +33,8 @@ function versionCode(value = process.env.ANDROID_VERSION_CODE): number {
     );
   return code;
 }
+
+const code = versionCode();
 
 const config: ExpoConfig = {
   name: 'Keybrook',
@@ -29,7 +50,7 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   android: {
     package: process.env.ANDROID_PACKAGE || 'com.example.keybrook',
-    versionCode: versionCode(),
+    ...(code === undefined ? {} : { versionCode: code }),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#009688' },
     permissions: ['android.permission.INTERNET'],
     // The app keeps no files, draws nothing over other apps and never vibrates.

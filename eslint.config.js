@@ -10,6 +10,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-android/*',
       'e2e/dist/*',
       // a build being made, and the one it replaces (scripts/setup.js)
       '**/dist.next/*',

@@ -5,7 +5,7 @@ const {
   picturesMiddleware,
   withTrailingSlash,
 } = require('./scripts/picture_folders');
-const { releaseRefusal, testAdsNotice } = require('./scripts/release_settings');
+const { releaseRefusal, testAdsNotice, webRefusal } = require('./scripts/release_settings');
 
 // Settings completed before any file is transformed (the transform workers
 // inherit this environment): a picture folder gets its trailing slash, and the
@@ -38,7 +38,7 @@ config.cacheVersion = createHash('sha256')
 module.exports = config;
 
 // Paper draws its icons through `paperSettings` (the Material icon set, see
-// src/theme.ts), so its own fallback set, a 185 KB glyph map, is left out.
+// src/ui/theme.ts), so its own fallback set, a 185 KB glyph map, is left out.
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -60,16 +60,21 @@ config.server.enhanceMiddleware = (middleware, server) => {
 };
 
 // A release Android bundle is never made with pictures a phone cannot load,
-// nor with the project's placeholders or test ad ids. The serializer runs for
-// every bundle, cached transforms or not (expo export and the release build's
-// export:embed, which Gradle and EAS Build run, alike).
+// nor with the project's placeholders or test ad ids; a web bundle never with
+// an address a browser cannot use. The serializer runs for every bundle, cached
+// transforms or not (expo export and the release build's export:embed, which
+// Gradle and EAS Build run, alike).
 const upstreamSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
-  if (graph.transformOptions.platform === 'android' && !graph.transformOptions.dev) {
+  const { platform, dev } = graph.transformOptions;
+  if (platform === 'android' && !dev) {
     const refusal = releaseRefusal(process.env);
     if (refusal) throw new Error(refusal);
     const notice = testAdsNotice(process.env);
     if (notice) console.warn(notice);
+  } else if (platform === 'web') {
+    const refusal = webRefusal(process.env);
+    if (refusal) throw new Error(refusal);
   }
   return upstreamSerializer(entryPoint, preModules, graph, options);
 };

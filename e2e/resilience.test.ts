@@ -295,4 +295,24 @@ test.describe('offline after a first visit', () => {
     await expect(shown(page, partsText)).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  test('the home page asks for no tile page it cannot get, and logs no failure', async ({
+    context,
+    page,
+    log,
+  }) => {
+    await page.goto('/');
+    await expect(shown(page, homeText)).toBeVisible();
+    expect(await kept(page)).toBe(true);
+    await context.setOffline(true);
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await page.goto('/');
+    await expect(shown(page, homeText)).toBeVisible();
+    await page.waitForFunction(() => 'keybrookLive' in window);
+    expect(asked.filter((p) => p !== '/' && (routeNames as readonly string[]).includes(p))).toEqual(
+      [],
+    );
+    expect(log.filter((line) => /ERR_INTERNET_DISCONNECTED/.test(line))).toEqual([]);
+  });
 });

@@ -77,15 +77,16 @@ function picturesMiddleware(root, folders = pictureFolders) {
  * them in clear. Empty when every folder is an https address.
  */
 function missingReleaseFolders(env = process.env, folders = pictureFolders) {
-  return folders.filter(({ setting }) => !isHttpsFolder(env[setting] ?? ''));
+  return folders.filter(({ setting }) => !isFolderAddress(env[setting] ?? '', ['https:']));
 }
 
 /**
- * An https address with a real host name (one with a dot) and nothing after
- * its path, which is where the app appends a picture's file name.
- * @param {string} value
+ * An address with one of the schemes and a host name (a real one, with a dot,
+ * unless `anyHost`), and nothing after its path, which is where the app
+ * appends a picture's file name.
+ * @param {string} value @param {string[]} schemes @param {boolean} [anyHost]
  */
-function isHttpsFolder(value) {
+function isFolderAddress(value, schemes, anyHost = false) {
   let url;
   try {
     url = new URL(value);
@@ -93,14 +94,26 @@ function isHttpsFolder(value) {
     return false;
   }
   return (
-    url.protocol === 'https:' &&
-    /^https:\/\/[^/]/i.test(value) &&
-    url.hostname.includes('.') &&
+    schemes.includes(url.protocol) &&
+    /^https?:\/\/[^/]/i.test(value) &&
+    (anyHost ? url.hostname !== '' : url.hostname.includes('.')) &&
     !url.username &&
     !url.password &&
     !url.search &&
     !url.hash
   );
+}
+
+/**
+ * A folder a browser can load pictures from: an http(s) address, or a path on
+ * the page's own server. A value without a scheme (`cdn.example.org/…`) would
+ * be taken as a path below the page's address, where nothing is.
+ * @param {string} value
+ */
+function isWebFolder(value) {
+  if (value.startsWith('/'))
+    return !value.startsWith('//') && !/[?#\\]/.test(value) && !/(^|\/)\.\.?(\/|$)/.test(value);
+  return isFolderAddress(value, ['https:', 'http:'], true);
 }
 
 /**
@@ -130,6 +143,7 @@ module.exports = {
   pictureFolders,
   picturesMiddleware,
   missingReleaseFolders,
+  isWebFolder,
   releaseFolderMessage,
   withTrailingSlash,
 };

@@ -1,9 +1,10 @@
 // @ts-check
 // Makes a web build servable by any static host, not only by tools/serve.js:
 // the picture folders copied in when the build finds them on its own origin,
-// and the security headers and the single-page fallback written in the forms
-// common static hosts read (`_headers` and `_redirects`; README.md has the
-// same for nginx).
+// every screen's page where hosts look for it without a redirect, a 404 page
+// that opens the app, and the security headers in the forms hosts read
+// (`_headers` for Netlify and Cloudflare Pages, `nginx.conf` for nginx;
+// docs/web-build.md shows the latter).
 const { cpSync, existsSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { pictureFolders } = require('./picture_folders.js');
@@ -11,6 +12,36 @@ const serve = require('../tools/serve.js');
 
 const root = path.resolve(__dirname, '..');
 const longLived = 'public, max-age=31536000, immutable';
+
+/**
+ * nginx's lines for the build: a location's own add_header lines replace
+ * those of the level above, so each location carries the whole set.
+ * @param {Record<string, string>} headers
+ */
+function nginxConf(headers) {
+  /** @param {string} caching */
+  const set = (caching) =>
+    [['cache-control', caching], ...Object.entries(headers)].map(
+      ([name, value]) =>
+        `    add_header ${name.replace(/\b[a-z]/g, (c) => c.toUpperCase())} "${value}" always;`,
+    );
+  // serve.js's rule for the files whose names carry their content's hash.
+  const hashed = serve.hashed.source.replace(/\\\//g, '/');
+  return [
+    '# Include in the server block whose root is this folder.',
+    'location / {',
+    '    try_files $uri $uri.html $uri/index.html =404;',
+    ...set('no-cache'),
+    '}',
+    `location ~* "${hashed}" {`,
+    ...set(longLived),
+    '}',
+    'error_page 404 /404.html;',
+    "# The export's .gz copies; brotli_static on with the brotli module.",
+    'gzip_static on;',
+    '',
+  ].join('\n');
+}
 
 /** @param {string} distDir @param {NodeJS.ProcessEnv} [env] */
 function writeStaticHostFiles(distDir, env = serve.projectSettings()) {
@@ -22,15 +53,27 @@ function writeStaticHostFiles(distDir, env = serve.projectSettings()) {
       cpSync(path.join(root, folder), path.join(distDir, folder), { recursive: true });
     return here;
   });
+  const index = path.join(distDir, 'index.html');
   const routes = serve.appRoutes().filter((/** @type {string} */ r) => r !== '/');
-  /** @param {string} r */
-  const ownPage = (r) => path.join(distDir, r.slice(1), 'index.html');
-  const withPages = routes.filter((r) => existsSync(ownPage(r)));
+  // Each screen's address is answered by `<route>.html`, which Cloudflare
+  // Pages, Netlify and nginx (try_files above) serve for "/parts-screen" as
+  // it is, where "<route>/index.html" alone gets a redirect to "/parts-screen/"
+  // on Cloudflare. A route the pre-render left without a page of its own gets
+  // index.html, which opens the screen its address names; so does every other
+  // address, from 404.html.
+  const pages = [index];
+  for (const r of routes) {
+    const own = path.join(distDir, r.slice(1), 'index.html');
+    const page = existsSync(own) ? own : index;
+    cpSync(page, path.join(distDir, `${r.slice(1)}.html`));
+    if (page === own) pages.push(own);
+  }
+  cpSync(index, path.join(distDir, '404.html'));
   // One policy for every page: it allows the inline scripts of each.
-  const pages = [path.join(distDir, 'index.html'), ...withPages.map(ownPage)];
   const hashes = pages.flatMap((file) => serve.inlineScriptHashes(readFileSync(file, 'utf8')));
   const csp = serve.contentSecurityPolicy(serve.pictureOrigins(env), [...new Set(hashes)]);
-  const headers = Object.entries(serve.securityHeaders(csp)).map(([k, v]) => `  ${k}: ${v}`);
+  const security = serve.securityHeaders(csp);
+  const headers = Object.entries(security).map(([k, v]) => `  ${k}: ${v}`);
   writeFileSync(
     path.join(distDir, '_headers'),
     [
@@ -43,19 +86,7 @@ function writeStaticHostFiles(distDir, env = serve.projectSettings()) {
       '',
     ].join('\n'),
   );
-  // A screen's address answers with its own page, which holds its first frame
-  // ("/parts-screen/" finds it by itself; the address without the slash is
-  // rewritten to it), or else with index.html, which opens that screen.
-  writeFileSync(
-    path.join(distDir, '_redirects'),
-    [
-      ...routes.map((r) =>
-        withPages.includes(r) ? `${r} ${r}/index.html 200` : `${r} /index.html 200`,
-      ),
-      '/* /index.html 200',
-      '',
-    ].join('\n'),
-  );
+  writeFileSync(path.join(distDir, 'nginx.conf'), nginxConf(security));
   return { copied: copied.map((c) => c.folder) };
 }
 
@@ -64,6 +95,6 @@ module.exports = { writeStaticHostFiles };
 if (require.main === module) {
   const { copied } = writeStaticHostFiles(path.resolve(process.argv[2] ?? 'dist'));
   console.log(
-    `Static host files written (_headers, _redirects${copied.length ? ', ' + copied.join(', ') : ''}).`,
+    `Static host files written (_headers, nginx.conf, 404.html, the screens' pages${copied.length ? ', ' + copied.join(', ') : ''}).`,
   );
 }

@@ -16,6 +16,8 @@ const tiles = [
 ];
 const links = (page: string, rel: string) =>
   [...page.matchAll(new RegExp(`<link rel="${rel}"[^>]*>`, 'g'))].map((m) => m[0]);
+const tileLinks = (page: string) =>
+  [...page.matchAll(/<link [^>]*data-tile[^>]*>/g)].map((m) => m[0]);
 
 test('a route page asks for its screen code with the start scripts, and only for plain script paths', () => {
   const page = inject(
@@ -36,14 +38,15 @@ test('a route page asks for its screen code with the start scripts, and only for
     '<link rel="preload" as="script" href="/_expo/static/js/web/parts-2.js" />',
   ]);
   // Only the home page fetches the tiles' pages.
-  expect(links(page, 'prefetch')).toEqual([]);
+  expect(tileLinks(page)).toEqual([]);
   expect(page).toContain('<div id="root" data-route="/parts-screen"><div>frame</div></div>');
 });
 
 test("the home page fetches each tile's page, named by the tile's label as written", () => {
   const page = inject(template, frame, '/', tiles);
-  expect(links(page, 'prefetch')).toEqual([
-    '<link rel="prefetch" href="/parts-screen" data-tile="Parts of Computers" />',
-    '<link rel="prefetch" href="/q" data-tile="Q&amp;A &quot;quoted&quot; &lt;b&gt;" />',
+  // The page's script makes them prefetches, when the browser is online.
+  expect(tileLinks(page)).toEqual([
+    '<link href="/parts-screen" data-tile="Parts of Computers" />',
+    '<link href="/q" data-tile="Q&amp;A &quot;quoted&quot; &lt;b&gt;" />',
   ]);
 });

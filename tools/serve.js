@@ -525,6 +525,7 @@ function listen(server, port) {
 }
 
 module.exports = {
+  hashed,
   createServer,
   listen,
   contentSecurityPolicy,

@@ -13,7 +13,15 @@ const run = promisify(execFile);
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 // Never copied: installed packages are linked, generated folders would mask a broken prebuild.
-const skipped = new Set(['node_modules', 'dist', 'android', 'ios', '.git', '.expo']);
+const skipped = new Set([
+  'node_modules',
+  'dist',
+  'dist-android',
+  'android',
+  'ios',
+  '.git',
+  '.expo',
+]);
 
 const defaultAdsAppId = 'ca-app-pub-3940256099942544~3347511713';
 const packageId = 'com.example.keybrook';
@@ -99,6 +107,42 @@ function colourShares(file: string) {
 
 const read = (relative: string) => fs.readFileSync(path.join(android, relative), 'utf8');
 
+/** The app config as eas-cli reads it: `expo config --json` without the .env files. */
+async function easConfig(settings: Record<string, string>) {
+  const env = buildEnv();
+  delete env.ANDROID_VERSION_CODE;
+  Object.assign(env, settings);
+  const { stdout } = await run('npx', ['expo', 'config', '--json'], { cwd: copy, env });
+  return JSON.parse(stdout) as { android?: { versionCode?: number } };
+}
+
+describe('the app config', () => {
+  it.each([
+    [
+      'on EAS Build, with the remote version source',
+      { EAS_BUILD: 'true', ANDROID_VERSION_CODE: '42' },
+    ],
+    ['in eas-cli on the publisher’s machine', {}],
+  ])('writes no version code %s, where EAS warns about one', async (_, settings) => {
+    expect((await easConfig(settings)).android).not.toHaveProperty('versionCode');
+  });
+
+  it('refuses an Android export into the web build’s folder, leaving that build alone', async () => {
+    const web = path.join(copy, 'dist');
+    fs.mkdirSync(web, { recursive: true });
+    fs.writeFileSync(path.join(web, 'index.html'), 'the web build');
+    const exported = await run('npx', ['expo', 'export', '--platform', 'android'], {
+      cwd: copy,
+      env: buildEnv(),
+    }).then(
+      () => '',
+      (error: { stdout?: string; stderr?: string }) => `${error.stdout}${error.stderr}`,
+    );
+    expect(exported).toContain('npm run export:android');
+    expect(fs.readFileSync(path.join(web, 'index.html'), 'utf8')).toBe('the web build');
+  });
+});
+
 describe('the generated Android project', () => {
   it('is generated in the copy, never in the project itself', () => {
     expect(fs.existsSync(path.join(projectRoot, 'android'))).toBe(hadAndroidFolder);
@@ -178,6 +222,11 @@ describe('the generated Android project', () => {
     const gradle = read('app/build.gradle');
     expect(gradle).toMatch(/^\s*versionCode 42$/m);
     expect(gradle).toMatch(/^\s*versionName "1\.4\.0"$/m);
+  });
+
+  it('builds a development build that opens its developer’s bundler (expo-dev-client)', () => {
+    const names = resolved.modules.map((m) => m.packageName);
+    expect(names).toEqual(expect.arrayContaining(['expo-dev-launcher', 'expo-dev-menu']));
   });
 
   it('draws the system bars and widgets in the app’s teal (colorPrimary)', () => {

@@ -7,6 +7,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 const run = promisify(execFile);
 const projectRoot = path.resolve(__dirname, '..', '..');
@@ -26,7 +27,7 @@ async function exportApp(platform: 'web' | 'android', settings: Record<string, s
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   // Only the given settings: none from the shell, and no .env of the checkout.
   for (const name of Object.keys(env))
-    if (/^(EXPO_PUBLIC_|ADS_ANDROID_|ANDROID_|KEYBROOK_)/.test(name)) delete env[name];
+    if (/^(EXPO_PUBLIC_|ADS_ANDROID_|ANDROID_|KEYBROOK_|EAS_)/.test(name)) delete env[name];
   env.EXPO_NO_DOTENV = '1';
   Object.assign(env, settings);
   const outDir = fs.mkdtempSync(path.join(outRoot, `${platform}-`));
@@ -49,6 +50,11 @@ async function exportApp(platform: 'web' | 'android', settings: Record<string, s
     : [];
   return { ...result, bundles };
 }
+
+/** The settings a refusal names, each once (Expo's CLI may print it more than once). */
+const named = (output: string) => [
+  ...new Set((output.match(/^ {2}- .*$/gm) ?? []).map((p) => p.split(' ')[3])),
+];
 
 /** Passes when the export succeeded; otherwise fails showing the end of its output. */
 function expectBuilt(result: Result) {
@@ -85,6 +91,23 @@ describe('a web build', () => {
     for (const hook of ['keybrookNavigation', 'keybrookAdsInitialize'])
       expect(contains(web.bundles, hook)).toBe(false);
   });
+
+  it('is refused with addresses no browser can use, naming each', async () => {
+    const refused = await exportApp('web', {
+      EXPO_PUBLIC_LESSON_IMAGE_BASE: 'cdn.example.org/lesson-images',
+      EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'ftp://cdn.example.org/office-images/',
+      EXPO_PUBLIC_CONTACT_ADDRESS: 'not an address',
+      EXPO_PUBLIC_PRIVACY_POLICY_URL: 'keybrook.app/privacy',
+    });
+    expect(refused.ok).toBe(false);
+    expect(refused.bundles).toEqual([]);
+    expect(named(refused.output).sort()).toEqual([
+      'EXPO_PUBLIC_CONTACT_ADDRESS',
+      'EXPO_PUBLIC_LESSON_IMAGE_BASE',
+      'EXPO_PUBLIC_OFFICE_IMAGE_BASE',
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+    ]);
+  }, 180_000);
 });
 
 // Every setting a release needs, none of them a placeholder or a test id.
@@ -94,6 +117,7 @@ const publisher = {
   EXPO_PUBLIC_FEEDBACK_ADDRESS: 'notes@keybrook.app',
   EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://keybrook.app/privacy',
   ANDROID_PACKAGE: 'app.keybrook.lessons',
+  ANDROID_VERSION_CODE: '7',
   EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
   EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
   EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID: 'ca-app-pub-1111111111111111/4444444444',
@@ -168,30 +192,50 @@ describe('a release Android build', () => {
       { EXPO_PUBLIC_BANNER_AD_UNIT_ID: testBanner },
       'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
     ],
+    [
+      'the placeholder package, which the store page follows',
+      { ANDROID_PACKAGE: '' },
+      'EXPO_PUBLIC_STORE_LISTING_URL ANDROID_PACKAGE',
+    ],
+    [
+      'a store page for another package',
+      { EXPO_PUBLIC_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=app.other' },
+      'EXPO_PUBLIC_STORE_LISTING_URL',
+    ],
+    ['no version code, made here', { ANDROID_VERSION_CODE: '' }, 'ANDROID_VERSION_CODE'],
   ])(
     'is refused with %s, naming it',
-    async (_, change, named) => {
+    async (_, change, setting) => {
       const refused = await exportApp('android', { ...publisher, ...change });
       expect(refused.ok).toBe(false);
       expect(refused.bundles).toEqual([]);
-      const problems = refused.output.match(/^ {2}- .*$/gm) ?? [];
-      // Expo's CLI may print the refusal more than once: each setting counts once.
-      expect([...new Set(problems.map((p) => p.split(' ')[3]))]).toEqual([named]);
+      expect(named(refused.output)).toEqual(setting.split(' '));
     },
     180_000,
   );
 
-  it('lets an internal test build through with test ads when told so, and says so', async () => {
+  it('builds on EAS from the preview profile’s own environment: test ads, and it says so', async () => {
+    const preview = await EasJsonUtils.getBuildProfileAsync(
+      EasJsonAccessor.fromProjectPath(projectRoot),
+      Platform.ANDROID,
+      'preview',
+    );
+    // The publisher's addresses in the preview environment, no ad ids and no
+    // version code; EAS Build sets EAS_BUILD.
+    const addresses = Object.fromEntries(
+      Object.entries(publisher).filter(
+        ([name]) => !/_AD_UNIT_ID$|^ADS_ANDROID_APP_ID$|^ANDROID_VERSION_CODE$/.test(name),
+      ),
+    );
     const built = await exportApp('android', {
-      ...publisher,
-      EXPO_PUBLIC_BANNER_AD_UNIT_ID: testBanner,
-      ADS_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
-      KEYBROOK_ALLOW_TEST_ADS: '1',
+      ...addresses,
+      ...preview.env,
+      EAS_BUILD: 'true',
     });
     expectBuilt(built);
     expect(contains(built.bundles, testBanner)).toBe(true);
     expect(built.output).toMatch(
-      /KEYBROOK_ALLOW_TEST_ADS=1: this release build uses the ads service's test ids/,
+      /KEYBROOK_ALLOW_TEST_ADS=1: this release build uses the ads service's test ids \(EXPO_PUBLIC_BANNER_AD_UNIT_ID \(not set\)/,
     );
   }, 180_000);
 });

@@ -21,7 +21,15 @@ function mockSpawnSync(
 ) {
   if (!args[0]?.endsWith('quiet_export.js')) return actual.spawnSync(command, args, options);
   const out = path.join(options.cwd, args[args.indexOf('--output-dir') + 1]!);
-  writeTree(out, { 'index.html': newPage, [bundle]: 'x'.repeat(20_000) });
+  // With every kind of file the worker keeps, as a real export has them.
+  writeTree(out, {
+    'index.html': newPage,
+    [bundle]: 'x'.repeat(20_000),
+    'assets/fonts/icons.0123456789abcdef0123456789abcdef.ttf': 'font',
+    'manifest.webmanifest': '{}',
+    'favicon.ico': 'icon',
+    'icon-192.png': 'icon',
+  });
   seenDuringBuild.push(readFileSync(path.join(work, 'dist', 'index.html'), 'utf8'));
   return { status: 0 };
 }

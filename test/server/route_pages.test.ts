@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { page, request, startServer, writeTree } from './serve';
+import { page, request, startServer } from './serve';
 
 // A route with a page of its own (its first frame) is answered with that page,
 // under a policy that allows that page's inline scripts.
@@ -49,37 +48,4 @@ test("a route page's policy follows the page as it is now", async () => {
   } finally {
     writeFileSync(file, page('var route = 1'));
   }
-});
-
-describe('static host files', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node script
-  const { writeStaticHostFiles } = require('../../scripts/static_host.js') as {
-    writeStaticHostFiles: (distDir: string, env: Record<string, string>) => unknown;
-  };
-  // The picture folders elsewhere, so none is copied in.
-  const env = {
-    EXPO_PUBLIC_LESSON_IMAGE_BASE: 'https://pictures.example/lesson-images/',
-    EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://pictures.example/office-images/',
-  };
-
-  test('a route with its own page is rewritten to it, the others to index.html, and every page may run', () => {
-    const dist = mkdtempSync(path.join(tmpdir(), 'keybrook-static-'));
-    try {
-      writeTree(dist, {
-        'index.html': page('var start = 1'),
-        'parts-screen/index.html': page('var route = 1'),
-      });
-      writeStaticHostFiles(dist, env);
-      const redirects = readFileSync(path.join(dist, '_redirects'), 'utf8').split('\n');
-      expect(redirects).toContain('/parts-screen /parts-screen/index.html 200');
-      expect(redirects).toContain('/ms_word /index.html 200');
-      expect(redirects.filter((line) => line.startsWith('/parts-screen'))).toHaveLength(1);
-      expect(redirects.filter(Boolean).at(-1)).toBe('/* /index.html 200');
-      const headers = readFileSync(path.join(dist, '_headers'), 'utf8');
-      expect(headers).toContain(hash('var start = 1'));
-      expect(headers).toContain(hash('var route = 1'));
-    } finally {
-      rmSync(dist, { recursive: true, force: true });
-    }
-  });
 });

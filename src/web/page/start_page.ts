@@ -82,7 +82,7 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
     pageGlobals.keybrookLeaving = true;
     win.location.assign(page);
   };
-  doc.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"][data-tile]').forEach((link) => {
+  doc.querySelectorAll<HTMLLinkElement>('link[data-tile]').forEach((link) => {
     link.addEventListener('load', () => {
       const label = link.getAttribute('data-tile') ?? '';
       fetched[label] = link.href;
@@ -91,6 +91,8 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
         leave(link.href);
       }
     });
+    // Offline, a prefetch only fails, with an error in the console.
+    if (win.navigator.onLine !== false) link.rel = 'prefetch';
   });
   const keep = (event: Event) => {
     if (pageGlobals.keybrookLive || !holding) return;

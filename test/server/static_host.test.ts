@@ -1,0 +1,90 @@
+/** @jest-environment node */
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { page, writeTree } from './serve';
+
+// What the export adds for hosts that know nothing of the app (the browser
+// tests serve a whole build on Cloudflare's own local server).
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node script
+const { writeStaticHostFiles } = require('../../scripts/static_host.js') as {
+  writeStaticHostFiles: (distDir: string, env: Record<string, string>) => unknown;
+};
+const hash = (s: string) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`;
+const projectRoot = path.resolve(__dirname, '..', '..');
+
+let dist: string;
+const read = (name: string) => readFileSync(path.join(dist, name), 'utf8');
+beforeAll(() => {
+  dist = mkdtempSync(path.join(tmpdir(), 'keybrook-static-'));
+  writeTree(dist, {
+    'index.html': page('var start = 1'),
+    'parts-screen/index.html': page('var route = 1'),
+  });
+  // The picture folders elsewhere, so none is copied in.
+  writeStaticHostFiles(dist, {
+    EXPO_PUBLIC_LESSON_IMAGE_BASE: 'https://pictures.example/lesson-images/',
+    EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://pictures.example/office-images/',
+  });
+});
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+test.each([
+  ['parts-screen.html', 'var route = 1'],
+  // A route the pre-render left without its page opens from index.html.
+  ['ms_word.html', 'var start = 1'],
+  ['404.html', 'var start = 1'],
+])('%s holds the page with %s', (file, script) => {
+  expect(read(file)).toBe(page(script));
+});
+
+test('no rewrite rule is left for a host to flag or loop on', () => {
+  expect(existsSync(path.join(dist, '_redirects'))).toBe(false);
+});
+
+test('the headers file allows the inline scripts of every page', () => {
+  expect(read('_headers')).toContain(hash('var start = 1'));
+  expect(read('_headers')).toContain(hash('var route = 1'));
+});
+
+describe('nginx.conf', () => {
+  const locations = () => [...read('nginx.conf').matchAll(/^location (.+) \{\n([\s\S]*?)^\}/gm)];
+  const headerNames = (body: string) =>
+    [...body.matchAll(/add_header (\S+) "[^"]*" always;/g)].map((m) => m[1]!.toLowerCase()).sort();
+
+  // nginx drops the outer add_header lines in a location with its own.
+  test('gives every location the whole set of headers, with its caching', () => {
+    const all = [
+      'cache-control',
+      'content-security-policy',
+      'referrer-policy',
+      'x-content-type-options',
+      'x-frame-options',
+    ];
+    expect(locations()).toHaveLength(2);
+    for (const [, , body] of locations()) expect(headerNames(body!)).toEqual(all);
+    expect(read('nginx.conf')).not.toMatch(/^add_header/m);
+  });
+
+  test.each([
+    ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', true],
+    ['/assets/fonts/MaterialIcons.0123456789abcdef0123456789abcdef.ttf', true],
+    ['/_expo/static/js/web/index.js', false],
+    ['/sw.js', false],
+    ['/parts-screen', false],
+  ])('caches %s for good: %s, as the app’s server does', (address, forGood) => {
+    const [, match, body] = locations()[1]!;
+    const pattern = new RegExp(match!.replace(/^~\* "(.*)"$/, '$1'), 'i');
+    expect(pattern.test(address)).toBe(forGood);
+    expect(body).toContain('add_header Cache-Control "public, max-age=31536000, immutable"');
+  });
+
+  test('is the block docs/web-build.md shows, but for the page policy', () => {
+    const docs = readFileSync(path.join(projectRoot, 'docs/web-build.md'), 'utf8');
+    const block = docs.match(/```nginx\n([\s\S]*?)```/)?.[1]?.replace(/^ {2}/gm, '');
+    const policy = /(Content-Security-Policy ")[^"]*"/g;
+    expect(read('nginx.conf').replace(policy, '$1…"')).toBe(block?.replace(policy, '$1…"'));
+  });
+});
