@@ -26,7 +26,31 @@ module.exports = defineConfig([
   },
   {
     // A circle of imports makes what a module sees depend on which loads first.
-    rules: { 'import/no-cycle': 'error' },
+    rules: {
+      'import/no-cycle': 'error',
+      // The frame stands on the rooms below it, never the other way round; the
+      // lesson content is data the card kinds show, not a user of them.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/screens',
+                './src/widgets',
+                './src/content',
+                './src/ui',
+                './src/web',
+                './src/platform',
+                './src/navigation',
+              ],
+              from: './src/frame',
+            },
+            { target: './src/content', from: './src/widgets' },
+          ],
+        },
+      ],
+    },
   },
   {
     // Node scripts, the shared tools, the browser tests and the benchmark.
