@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from './ui/paper';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,6 +31,16 @@ export function StartUp({ platform }: { platform: Platform }) {
   // Where the service has nothing to wait for (the web), the first frame is the app's.
   const [ready, setReady] = useState(platform.ads.readyAtStart === true && known !== undefined);
   const [consent, setConsent] = useState<ConsentState>(known ?? noConsent);
+  // The ads service starts once, before the first request: at start-up, or
+  // when the user allows ads later in their privacy choices.
+  const adsStarted = useRef<Promise<void> | undefined>(undefined);
+  const startAds = useCallback(
+    () =>
+      (adsStarted.current ??= platform.ads.initialize().catch((error: unknown) => {
+        platform.log('Ads service failed to initialise: ' + String(error));
+      })),
+    [platform],
+  );
   useEffect(() => {
     let gone = false;
     const start = async () => {
@@ -44,20 +54,14 @@ export function StartUp({ platform }: { platform: Platform }) {
       }
       if (gone) return;
       setConsent(state);
-      if (state.canRequestAds) {
-        try {
-          await platform.ads.initialize();
-        } catch (error) {
-          platform.log('Ads service failed to initialise: ' + String(error));
-        }
-      }
+      if (state.canRequestAds) await startAds();
       if (!gone) setReady(true);
     };
     start();
     return () => {
       gone = true;
     };
-  }, [platform, known]);
+  }, [platform, known, startAds]);
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});
   }, [ready]);
@@ -69,14 +73,16 @@ export function StartUp({ platform }: { platform: Platform }) {
     () => ({
       offered: consent.privacyOptionsRequired,
       show: () => {
-        platform.consent
-          .showPrivacyOptions()
-          .then(setConsent, (error: unknown) =>
-            platform.log('Privacy choices could not be shown: ' + String(error)),
-          );
+        platform.consent.showPrivacyOptions().then(
+          async (state) => {
+            if (state.canRequestAds) await startAds();
+            setConsent(state);
+          },
+          (error: unknown) => platform.log('Privacy choices could not be shown: ' + String(error)),
+        );
       },
     }),
-    [platform, consent.privacyOptionsRequired],
+    [platform, consent.privacyOptionsRequired, startAds],
   );
   if (!ready) return null;
   return (

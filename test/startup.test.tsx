@@ -106,6 +106,27 @@ describe('"Privacy choices" in the drawer', () => {
     expect(fake.consent.calls).toEqual(['gather', 'showPrivacyOptions']);
   });
 
+  it.each([
+    ['declined at start, allowed now', { canRequestAds: false, privacyOptionsRequired: true }],
+    ['allowed at start and again now', { canRequestAds: true, privacyOptionsRequired: true }],
+  ])('%s: the ads service is started once, before any ad is asked for', async (_, atStart) => {
+    const fake = fakePlatform();
+    fake.consent.behaviour.answer = atStart;
+    fake.consent.behaviour.afterOptions = { canRequestAds: true, privacyOptionsRequired: true };
+    renderStartUp(fake);
+    await flush();
+    await act(async () => fake.ads.completeInit());
+    await act(async () => fireEvent.press(await screen.findByLabelText('Open navigation menu')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Privacy choices' })));
+    await act(async () => fake.ads.completeInit());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'How to Guide' })));
+    await screen.findByRole('button', { name: 'Back' });
+    await flush();
+    expect(fake.ads.calls.filter((c) => c === 'initialize')).toHaveLength(1);
+    expect(fake.ads.calls.indexOf('initialize')).toBe(0);
+    expect(fake.ads.calls).toContain('interstitial');
+  });
+
   it('is absent everywhere else, so the seven rows stay as they are', async () => {
     await openedDrawer(false);
     expect(rows()).toEqual([...drawerItems]);

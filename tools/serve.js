@@ -226,7 +226,9 @@ function notModified(req, etag, modified) {
     return tags.split(',').some((t) => opaque(t) === etag || t.trim() === '*');
   }
   const since = Date.parse(req.headers['if-modified-since'] ?? '');
-  return !Number.isNaN(since) && Math.floor(modified / 1000) <= Math.floor(since / 1000);
+  // A date still to come is no date the client saw the file at (a wrong clock).
+  if (Number.isNaN(since) || since > Date.now()) return false;
+  return Math.floor(modified / 1000) <= Math.floor(since / 1000);
 }
 
 /**
@@ -395,7 +397,7 @@ function createServer({
   /** @type {Map<string, { key: string, csp: string }>} */
   const pagePolicies = new Map();
 
-  return http.createServer(async (req, res) => {
+  const server = http.createServer(async (req, res) => {
     const security = () => {
       for (const [name, value] of Object.entries(securityHeaders(/** @type {string} */ (csp)))) {
         res.setHeader(name, value);
@@ -507,6 +509,27 @@ function createServer({
     }
     await sendFile(handle, res, start, length);
   });
+  // Node answers a request it cannot read (400, 431 for headers too large) by
+  // itself, with none of the page's headers: the same answer, with them.
+  server.on('clientError', (error, socket) => {
+    if (!socket.writable || /** @type {{ code?: string }} */ (error).code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
+    const status =
+      /** @type {{ code?: string }} */ (error).code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+    const reason = status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
+    const headers = {
+      ...securityHeaders(/** @type {string} */ (csp)),
+      'content-type': 'text/plain',
+      'cache-control': 'no-store',
+      connection: 'close',
+      'content-length': String(reason.length),
+    };
+    const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+    socket.end(`HTTP/1.1 ${status} ${reason}\r\n${lines.join('\r\n')}\r\n\r\n${reason}`);
+  });
+  return server;
 }
 
 /**

@@ -3,6 +3,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { routeNames } from '../../src/navigation/routes';
@@ -138,4 +139,44 @@ test('a picture host set only in a .env file is in the page policy, as the expor
   } finally {
     rmSync(project, { recursive: true, force: true });
   }
+});
+
+describe('answers the client cannot steer wrongly', () => {
+  const hour = 3600_000;
+  test.each([
+    ['an hour after the file was written', 304, () => Date.now() - hour],
+    ['before the file was written', 200, () => Date.now() - 48 * hour],
+    ['a day still to come', 200, () => Date.now() + 24 * hour],
+  ])('If-Modified-Since %s gets %i', async (_, status, since) => {
+    const file = path.join(app.dist, bundle);
+    const written = new Date(Date.now() - 2 * hour);
+    utimesSync(file, written, written);
+    const res = await request(app.url + bundle, {
+      headers: {
+        'if-modified-since': new Date(since()).toUTCString(),
+        'accept-encoding': 'identity',
+      },
+    });
+    expect(res.status).toBe(status);
+  });
+
+  // Node reads the request itself and answers these before the app sees it.
+  test.each([
+    ['a header it cannot read', 400, 'GET / HTTP/1.1\r\nHost x\r\n\r\n'],
+    ['headers too large', 431, `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`],
+  ])('%s gets %i with the security headers', async (_, status, raw) => {
+    const { port } = new URL(app.url);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () => socket.end(raw));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer.split('\r\n')[0]).toBe(
+      `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}`,
+    );
+    for (const header of ['content-security-policy', 'x-content-type-options', 'x-frame-options'])
+      expect(answer.toLowerCase()).toContain(header + ':');
+  });
 });
