@@ -38,7 +38,7 @@ const keptPictures = (page: Page): Promise<string[]> =>
   })()`);
 
 test.describe('screen code that fails to load', () => {
-  const screenFile = '**/_expo/static/js/web/computerparts_screen-*.js';
+  const screenFile = '**/_expo/static/js/web/computerparts_screen-*.js*';
 
   /** Aborts the Parts screen's file while the network is "down", counting the refusals. */
   async function dropScreenFile(context: BrowserContext) {

@@ -26,7 +26,7 @@ function pageScript(name) {
     format: 'iife',
     minify: true,
     // The oldest browsers the app's own bundle runs on.
-    target: ['chrome80', 'safari14', 'firefox80'],
+    target: 'es2019',
     legalComments: 'none',
   });
   const code = (outputFiles?.[0]?.text ?? '').trim();

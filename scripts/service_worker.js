@@ -3,6 +3,7 @@
 // app's page, every screen's code, the icon font and the web app files for
 // offline use. Pictures are not kept here: the app's image loader keeps them.
 const path = require('node:path');
+const { scriptHashes } = require('./integrity.js');
 
 // The server-rendering chunk is written by the export but never run in a browser.
 const globIgnores = ['_expo/static/js/web/server-*.js', '**/*.map', '**/*.gz', '**/*.br'];
@@ -21,6 +22,18 @@ async function writeServiceWorker(distDir) {
       'icon-*.png',
     ],
     globIgnores,
+    // A file whose bytes are not the build's (cut short on the way) fails the
+    // install rather than being kept for offline use.
+    manifestTransforms: [
+      async (entries) => {
+        const hashes = scriptHashes(distDir);
+        const manifest = entries.map((entry) => {
+          const integrity = hashes['/' + entry.url.replace(/^\//, '')];
+          return integrity ? { ...entry, integrity } : entry;
+        });
+        return { manifest, warnings: [] };
+      },
+    ],
     // Hashed names change with their content: no revision of their own needed.
     dontCacheBustURLsMatching: /^\/?(_expo\/static|assets)\//,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

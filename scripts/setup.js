@@ -4,7 +4,16 @@
 // tests, Chromium from the system's packages.
 const { createHash } = require('node:crypto');
 const { execFileSync, spawnSync } = require('node:child_process');
-const { existsSync, readFileSync, renameSync, rmSync, writeFileSync } = require('node:fs');
+const {
+  cpSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
@@ -96,10 +105,35 @@ function exportWeb(cwd = root, { outDir = 'dist', testHooks = false } = {}) {
     require('./compile_hints.js').addCompileHints(building);
     run('node', ['scripts/prerender.js', building]);
   }
+  // After every change to the scripts and pages, before the worker that keeps them.
+  run('node', [path.join(__dirname, 'integrity.js'), building]);
   run('node', [path.join(__dirname, 'service_worker.js'), building]);
   run('node', [path.join(__dirname, 'static_host.js'), building]);
   run('node', [path.join(__dirname, 'compress.js'), building]);
+  keepRecentScripts(dist, building);
   swapIn(building, dist);
+}
+
+// How long a replaced build's scripts stay beside the new ones.
+const keptScriptsMs = 7 * 24 * 3600 * 1000;
+
+/**
+ * Copies the scripts of the build being replaced (and of those it kept) into
+ * the new one, while they are younger than `maxAgeMs`: a page fetched just
+ * before the swap, or still open in a tab, names its own build's files, and a
+ * screen it opens later asks for them then. Each keeps its first build's time.
+ * @param {string} oldDist @param {string} newDist @param {number} [maxAgeMs]
+ */
+function keepRecentScripts(oldDist, newDist, maxAgeMs = keptScriptsMs) {
+  const from = path.join(oldDist, '_expo', 'static', 'js', 'web');
+  const to = path.join(newDist, '_expo', 'static', 'js', 'web');
+  if (!existsSync(from) || !existsSync(to)) return;
+  const now = Date.now();
+  for (const name of readdirSync(from)) {
+    const file = path.join(from, name);
+    if (existsSync(path.join(to, name)) || now - statSync(file).mtimeMs > maxAgeMs) continue;
+    cpSync(file, path.join(to, name), { preserveTimestamps: true });
+  }
 }
 
 /**
@@ -115,4 +149,12 @@ function swapIn(next, dist) {
   rmSync(old, { recursive: true, force: true });
 }
 
-module.exports = { root, run, ensurePackages, ensureChromium, exportWeb, swapIn };
+module.exports = {
+  root,
+  run,
+  ensurePackages,
+  ensureChromium,
+  exportWeb,
+  swapIn,
+  keepRecentScripts,
+};

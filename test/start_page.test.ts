@@ -120,12 +120,15 @@ describe('the page', () => {
     holdTheStart(window);
     const script = document.createElement('script');
     script.src = 'http://localhost/_expo/static/js/web/index-1.js';
+    script.setAttribute('integrity', 'sha384-start');
     document.head.appendChild(script);
     script.dispatchEvent(new window.Event('error'));
     window.dispatchEvent(new window.Event('load'));
     jest.advanceTimersByTime(3000);
     const again = [...document.head.querySelectorAll('script')].at(-1)!;
     expect(again.src).toBe('http://localhost/_expo/static/js/web/index-1.js?retry=1');
+    // Checked as the first was, so a second cut copy fails too rather than running half.
+    expect(again.getAttribute('integrity')).toBe('sha384-start');
     again.dispatchEvent(new window.Event('error'));
     expect(document.querySelector('[role="alert"]')).not.toBeNull();
   });

@@ -1,42 +1,88 @@
-type Loader = (path: string) => Promise<void>;
 type Globals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
 
 /** How long a screen's code file may take before it counts as failed. */
 export const scriptLimitMs = 15000;
 
+/** The hashes of the build's script files, by address, as the export wrote them into the page. */
+export function scriptIntegrity(
+  doc: Document | undefined = globalThis.document,
+): Record<string, string> {
+  try {
+    const data = doc?.getElementById('keybrook-integrity')?.textContent;
+    const hashes: unknown = data ? JSON.parse(data) : {};
+    return hashes && typeof hashes === 'object' ? (hashes as Record<string, string>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Runs a script file with its hash checked; rejects when it fails to come or to match. */
+function runScript(address: string, integrity: string | undefined): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = address;
+    if (integrity) script.setAttribute('integrity', integrity);
+    script.onload = () => {
+      script.remove();
+      resolve();
+    };
+    script.onerror = () => {
+      script.remove();
+      reject(new Error(`Loading ${address} failed`));
+    };
+    document.head.appendChild(script);
+  });
+}
+
+type Loader = ((path: string | readonly string[]) => Promise<void>) & {
+  isReady?: (paths: readonly string[]) => boolean;
+};
+
 /**
- * Puts a time limit on the loading of screens' code files. The bundler's own
- * loader keeps a request that never answers for good, so a later visit would
- * wait on it again: a file that passes the limit fails (the screen shows its
- * error and "Try again") and the next attempt asks for it afresh.
+ * Guards the loading of screens' code files, in place of the bundler's own
+ * loader, which keeps a request that never answers for good and runs whatever
+ * bytes come. A file that passes the time limit fails (the screen shows its
+ * error and "Try again"), and so does one whose bytes are not the build's (a
+ * proxy cut it short, and the browser may keep that copy for a year). The next
+ * attempt asks for the file at another address, past any kept copy.
  */
-export function limitScriptLoads(limitMs = scriptLimitMs): void {
+export function limitScriptLoads(
+  limitMs = scriptLimitMs,
+  hashes: Record<string, string> = scriptIntegrity(),
+): void {
   const g = globalThis as Globals;
   const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-  const load = g[key] as Loader | undefined;
-  if (typeof load !== 'function') return;
-  const stalled = new Map<string, number>();
-  const limited: Loader = (path) => {
-    const stalls = stalled.get(path) ?? 0;
-    // The bundler's loader keeps the stalled request under its address, so a
-    // fresh one takes another (the query is ignored by the server).
-    const address = stalls === 0 ? path : `${path}?attempt=${stalls}`;
-    return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        stalled.set(path, stalls + 1);
-        reject(new Error(`Loading ${path} took longer than ${limitMs / 1000} s`));
-      }, limitMs);
-      load(address).then(
-        () => {
-          clearTimeout(timer);
-          resolve();
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
+  const bundlers = g[key] as Loader | undefined;
+  if (typeof bundlers !== 'function' || typeof document === 'undefined') return;
+  const failures = new Map<string, number>();
+  const loaded = new Map<string, Promise<void>>();
+  const one = (path: string): Promise<void> => {
+    const done = loaded.get(path);
+    if (done) return done;
+    const failed = failures.get(path) ?? 0;
+    // The query is ignored by the server.
+    const address = failed === 0 ? path : `${path}?attempt=${failed}`;
+    const loading = new Promise<void>((resolve, reject) => {
+      const fail = (error: unknown) => {
+        clearTimeout(timer);
+        if (loaded.get(path) === loading) loaded.delete(path);
+        failures.set(path, failed + 1);
+        reject(error);
+      };
+      const timer = setTimeout(
+        () => fail(new Error(`Loading ${path} took longer than ${limitMs / 1000} s`)),
+        limitMs,
       );
+      runScript(address, hashes[path]).then(() => {
+        clearTimeout(timer);
+        resolve();
+      }, fail);
     });
+    loaded.set(path, loading);
+    return loading;
   };
+  const limited: Loader = (path) =>
+    typeof path === 'string' ? one(path) : Promise.all(path.map(one)).then(() => undefined);
+  limited.isReady = bundlers.isReady;
   g[key] = limited;
 }

@@ -1,7 +1,16 @@
 /** @jest-environment node */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, renameSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  utimesSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type Answer, page, request, startServer, writeTree } from './serve';
 
@@ -81,4 +90,41 @@ test('a request made while the build folder is briefly away is answered from the
   renameSync(path.join(app.work, 'next'), app.dist);
   expect(buildOf(await answer, bundle)).toBe(2);
   expect(readFileSync(path.join(app.dist, 'index.html'), 'utf8')).toContain('var build = 2');
+});
+
+describe("a replaced build's scripts", () => {
+  const { keepRecentScripts } = jest.requireActual<{
+    keepRecentScripts: (oldDist: string, newDist: string, maxAgeMs?: number) => void;
+  }>('../../scripts/setup.js');
+  const scripts = '_expo/static/js/web/';
+
+  test('stay beside the new build while recent, so a page fetched before the swap still starts', () => {
+    const work = mkdtempSync(path.join(tmpdir(), 'keybrook-keep-'));
+    try {
+      const old = path.join(work, 'dist');
+      const next = path.join(work, 'dist.next');
+      writeTree(old, {
+        [scripts + 'index-old.js']: 'old start',
+        [scripts + 'index-old.js.br']: 'old start, compressed',
+        [scripts + 'index-older.js']: 'older start',
+        [scripts + 'shared.js']: 'old copy',
+      });
+      const tenDaysAgo = new Date(Date.now() - 10 * 24 * 3600 * 1000);
+      utimesSync(path.join(old, scripts + 'index-older.js'), tenDaysAgo, tenDaysAgo);
+      writeTree(next, {
+        [scripts + 'index-new.js']: 'new start',
+        [scripts + 'shared.js']: 'new copy',
+      });
+      keepRecentScripts(old, next, 7 * 24 * 3600 * 1000);
+      expect(readdirSync(path.join(next, scripts)).sort()).toEqual([
+        'index-new.js',
+        'index-old.js',
+        'index-old.js.br',
+        'shared.js',
+      ]);
+      expect(readFileSync(path.join(next, scripts + 'shared.js'), 'utf8')).toBe('new copy');
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
+  });
 });

@@ -119,12 +119,13 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
     if ((event as PageTransitionEvent).persisted) pageGlobals.keybrookLeaving = false;
   });
 
-  const failed: string[] = [];
+  const failed: { src: string; integrity: string }[] = [];
   doc.addEventListener(
     'error',
     (event) => {
       const script = event.target;
-      if (script instanceof win.HTMLScriptElement && script.src) failed.push(script.src);
+      if (script instanceof win.HTMLScriptElement && script.src)
+        failed.push({ src: script.src, integrity: script.getAttribute('integrity') ?? '' });
     },
     true,
   );
@@ -142,9 +143,12 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
       return;
     }
     let left = again.length;
-    for (const src of again) {
+    for (const { src, integrity } of again) {
       const script = doc.createElement('script');
+      // Another address than the failed one, so no copy the browser kept of it
+      // (a file cut short, kept for a year) is taken; checked as the first was.
       script.src = retryAddress(src);
+      if (integrity) script.setAttribute('integrity', integrity);
       script.async = false;
       script.onload = () => {
         if (--left === 0) win.setTimeout(cannotStart, 5000);

@@ -1,0 +1,111 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
+import { live } from './fixtures';
+import { expect, shown, test } from './harness';
+
+// A proxy or CDN that once answers a script with half its bytes, a matching
+// Content-Length and the build's own caching (a year, immutable): the browser
+// keeps that copy. After the fault has passed, the app must open all the same.
+
+type Cutter = { url: string; cuts: number; asked: string[]; close: () => Promise<void> };
+
+/** A proxy to the test server that cuts the first answer for a path matching `target`. */
+async function cuttingProxy(upstream: string, target: RegExp): Promise<Cutter> {
+  const cutter: Cutter = { url: '', cuts: 0, asked: [], close: async () => {} };
+  const server = http.createServer((req, res) => {
+    const url = req.url ?? '/';
+    if (target.test(url)) cutter.asked.push(url);
+    const upstreamReq = http.get(
+      upstream + url,
+      { headers: { ...req.headers, 'accept-encoding': 'identity', host: new URL(upstream).host } },
+      (answer) => {
+        if (!target.test(url) || cutter.cuts > 0 || answer.statusCode !== 200) {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+          return;
+        }
+        const chunks: Buffer[] = [];
+        answer.on('data', (c: Buffer) => chunks.push(c));
+        answer.on('end', () => {
+          cutter.cuts++;
+          const whole = Buffer.concat(chunks);
+          const half = whole.subarray(0, whole.length >> 1);
+          const headers = { ...answer.headers, 'content-length': String(half.length) };
+          delete headers.etag;
+          res.writeHead(200, headers).end(half);
+        });
+      },
+    );
+    upstreamReq.on('error', () => res.destroy());
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  cutter.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  cutter.close = () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+  return cutter;
+}
+
+const partsTile = 'Parts of Computers';
+const tile = (page: Page) => page.getByRole('button', { name: partsTile, exact: true });
+
+test.describe('a script cut short once, then whole', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the start script: the page asks again past the kept copy, and a reload opens the app', async ({
+    page,
+    baseURL,
+  }) => {
+    const proxy = await cuttingProxy(baseURL!, /\/_expo\/static\/js\/web\/index-[^/]*\.js/);
+    try {
+      await page.goto(proxy.url + '/');
+      await live(page);
+      expect(proxy.cuts).toBe(1);
+      // The retry's own address, not the copy the browser kept.
+      expect(proxy.asked.some((a) => a.includes('retry=1'))).toBe(true);
+      await page.reload();
+      await live(page);
+      await tile(page).click();
+      await expect(shown(page, 'Mousepad')).toBeVisible();
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  test('a screen file: the screen error, then "Try again" opens the screen', async ({
+    page,
+    baseURL,
+  }) => {
+    const proxy = await cuttingProxy(
+      baseURL!,
+      /\/_expo\/static\/js\/web\/computerparts_screen-[^/]*\.js/,
+    );
+    try {
+      // No tile page fetched ahead: the app itself loads the screen's code
+      // (while home is idle, or on the tap).
+      await page.route('**/parts-screen', (route) =>
+        route.request().resourceType() === 'document' ? route.continue() : route.abort(),
+      );
+      await page.goto(proxy.url + '/');
+      await live(page);
+      await tile(page).click();
+      const error = shown(page, 'This page could not open');
+      await expect(shown(page, 'Mousepad').or(error)).toBeVisible();
+      if (await error.isVisible())
+        await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+      await expect(shown(page, 'Mousepad')).toBeVisible();
+      expect(proxy.cuts).toBe(1);
+      // Asked afresh at an address of its own, past the copy the browser kept.
+      expect(proxy.asked.some((a) => a.includes('attempt=1'))).toBe(true);
+      // A reload there is a direct visit, with the cut copy still kept under the file's address.
+      await page.reload();
+      await expect(shown(page, 'Mousepad')).toBeVisible();
+      await live(page);
+    } finally {
+      await proxy.close();
+    }
+  });
+});
