@@ -12,10 +12,13 @@ export function FitText({
   text,
   style,
   fontSize,
+  headingLevel,
 }: {
   text: string;
   style: TextStyle;
   fontSize: number;
+  /** Makes the text a heading of this level for assistive technology. */
+  headingLevel?: number;
 }) {
   // Heights as last laid out; read by the layout handlers, never drawn.
   const box = useRef(0);
@@ -59,7 +62,11 @@ export function FitText({
 
   return (
     <View style={styles.box} onLayout={onBox}>
-      <Text style={[style, { fontSize: size }]} onLayout={onLines}>
+      <Text
+        style={[style, { fontSize: size }]}
+        onLayout={onLines}
+        {...(headingLevel !== undefined && { role: 'heading', 'aria-level': headingLevel })}
+      >
         {text}
       </Text>
     </View>
