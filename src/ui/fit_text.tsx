@@ -61,7 +61,7 @@ export function FitText({
   };
 
   return (
-    <View style={styles.box} onLayout={onBox}>
+    <View style={[styles.box, headingLevel !== undefined && styles.ringRoom]} onLayout={onBox}>
       <Text
         style={[style, { fontSize: size }]}
         onLayout={onLines}
@@ -75,4 +75,7 @@ export function FitText({
 
 const styles = StyleSheet.create({
   box: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
+  // A heading takes the focus (a pushed screen's title): room at its sides for
+  // the focus ring, which the box would clip, with the text where it was.
+  ringRoom: { marginHorizontal: -4, paddingHorizontal: 4 },
 });
