@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 import { LessonCardView, type LessonCard } from '../src/widgets/lesson_card';
-import { pictureTexts } from '../src/widgets/lesson_image';
+import { pictureTexts } from '../src/widgets/picture_texts';
 import { renderWithPlatform } from './render';
 
 const card = {

@@ -12,6 +12,7 @@ import { Icon } from '../ui/paper';
 import { usePlatform } from '../platform';
 import { ZoomIcon } from '../ui/bar_icons';
 import { giveFocus } from '../ui/give_focus';
+import { pictureTexts } from './picture_texts';
 import { ProgressRing } from './progress_ring';
 import type { PictureViewerProps } from '../ui/picture_viewer';
 
@@ -27,23 +28,6 @@ function loadViewer() {
       throw error;
     },
   ));
-}
-
-/**
- * What assistive technology is told of one picture. The description says what
- * it shows; an address without a picture has none, and then its card's
- * heading names what is missing.
- */
-export function pictureTexts(description: string, heading: string) {
-  const name = description.trim() || heading.trim() || 'Lesson picture';
-  return {
-    name,
-    failed: `Picture could not be loaded: ${name}`,
-    // Android says the hint after the name; the web has the label only.
-    hint: 'Opens the picture larger',
-    webLabel: `${name}, open larger`,
-    loading: `Loading picture: ${heading.trim() || name}`,
-  };
 }
 
 /**
