@@ -17,6 +17,8 @@ const topBarBottom = 64;
 
 const screenError = 'parts screen that could not open';
 const failedPicture = 'parts screen with a picture that failed';
+const viewer = 'parts screen with the picture viewer open';
+const monitor = 'A flat computer monitor on its stand.';
 
 // Name, address, a text that shows once the screen is up, the top-bar title.
 const screens: [string, string, string, string][] = [
@@ -29,6 +31,7 @@ const screens: [string, string, string, string][] = [
   ['home with the drawer open', '/', 'Share With Friends', 'Keybrook'],
   [screenError, '/parts-screen', 'Try again', 'Parts of Computer'],
   [failedPicture, '/parts-screen', 'Mousepad', 'Parts of Computer'],
+  [viewer, '/parts-screen', 'Mousepad', 'Parts of Computer'],
 ];
 
 /** What a screen's audit first does to the network, by its name. */
@@ -107,6 +110,15 @@ for (const [name, address, ready, title] of screens) {
     if (name === 'home with the drawer open') {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
     }
+    if (name === viewer) {
+      await page
+        .getByRole('button', { name: `${monitor}, open larger` })
+        .filter({ visible: true })
+        .click();
+      const close = page.getByRole('dialog').getByRole('button', { name: 'Close picture' });
+      await expect(close).toBeVisible();
+      await atRest(close);
+    }
     const shown = page.getByText(ready).filter({ visible: true }).first();
     await expect(shown).toBeVisible();
     // Audit the screen at rest: pictures settled and nothing sliding any more.
@@ -130,7 +142,7 @@ for (const [name, address, ready, title] of screens) {
     }
     if (name === failedPicture) {
       await expect(
-        page.getByRole('img', { name: 'Picture could not be loaded: Monitor', exact: true }),
+        page.getByRole('img', { name: `Picture could not be loaded: ${monitor}`, exact: true }),
       ).toBeVisible();
     }
     expect(errors).toEqual([]);

@@ -238,7 +238,9 @@ test.describe('a misbehaving image server', () => {
     const before = await page.evaluate(() => Date.now());
     writeHalf();
     await expect(
-      page.locator(`[role="progressbar"][aria-valuenow="${half.length / monitor.length}"]`),
+      page.locator(
+        `[role="progressbar"][aria-valuenow="${Math.round((100 * half.length) / monitor.length)}"]`,
+      ),
     ).toHaveCount(1);
     await page.clock.pauseAt(before + 14_500);
     expect(await outcome(page)).toBe('loading');

@@ -91,7 +91,7 @@ export const shown = (page: Page, text: string | RegExp) =>
 
 /** The visible screen's back button. */
 export const backButton = (page: Page) =>
-  page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+  page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
 
 /** The console lines of the ad manager's three failed loads. */
 export const adLines = (log: string[]) =>
@@ -117,4 +117,4 @@ export const card = (page: Page, title: string) =>
 
 /** The error icon in a card's picture place: the only labelled image there without a picture. */
 export const errorIcon = (page: Page, title: string) =>
-  card(page, title).locator(`[role="img"][aria-label="Picture could not be loaded: ${title}"]`);
+  card(page, title).locator('[role="img"][aria-label^="Picture could not be loaded: "]');

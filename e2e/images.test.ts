@@ -20,7 +20,7 @@ async function progressValue(page: Page) {
   return bar.getAttribute('aria-valuenow');
 }
 
-test('an announced 1000-byte picture dripped in two halves shows 0.5, then the picture', async ({
+test('an announced 1000-byte picture dripped in two halves shows 50 %, then the picture', async ({
   page,
 }) => {
   const body = png(40, 30, 1000);
@@ -31,8 +31,8 @@ test('an announced 1000-byte picture dripped in two halves shows 0.5, then the p
     half.opened.then(() => res.end(body.subarray(500)));
   };
   await page.goto(route);
-  await expect(page.locator('[role="progressbar"][aria-valuenow="0.5"]')).toBeAttached();
-  expect(await progressValue(page)).toBe('0.5');
+  await expect(page.locator('[role="progressbar"][aria-valuenow="50"]')).toBeAttached();
+  expect(await progressValue(page)).toBe('50');
   half.open();
   await expect(pictures(card(page))).toBeAttached();
   expect(await card(page).getByRole('progressbar').count()).toBe(0);
@@ -81,7 +81,9 @@ test('bytes that are no picture show the error icon while the heading and text s
   served.answer = (_n, _q, res) =>
     void res.writeHead(200, { 'content-type': 'image/png' }).end('<html>oops</html>');
   await page.goto(route);
-  await expect(card(page).getByRole('img', { name: 'What is a Computer?' })).toBeVisible();
+  await expect(
+    card(page).getByRole('img', { name: /^Picture could not be loaded: A desktop computer/ }),
+  ).toBeVisible();
   expect(
     await card(page)
       .getByText(/^A computer is an electronic machine/)

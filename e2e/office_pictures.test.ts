@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { screens } from '../tools/screen_table';
 import { expect, root, screenshot, test, type ImageHandler } from './harness';
 
 // The app's own server answers from office-images/, noting each name asked for.
@@ -39,6 +40,18 @@ const excelPictures: [string, string][] = [
   ['Next way to delete a worksheet', 'excel_delete_sheet_tab.png'],
 ];
 
+/** The name of the picture on the card with this heading. */
+function shows(heading: string): string {
+  for (const s of screens) {
+    const content = s.content();
+    const card =
+      'cards' in content && content.cards.find((c) => c.some((b) => 'h' in b && b.h === heading));
+    const img = card && card.find((b) => 'img' in b);
+    if (img && 'img' in img) return img.alt;
+  }
+  throw new Error('no picture under ' + heading);
+}
+
 /** Scrolls the lesson until the card's picture is on screen, then returns its pixel size. */
 async function pictureOf(page: Page, heading: string) {
   const title = page
@@ -51,8 +64,8 @@ async function pictureOf(page: Page, heading: string) {
     if (!(await title.isVisible())) await page.mouse.wheel(0, 600);
     await expect(title).toBeVisible({ timeout: 50 });
   }).toPass({ intervals: [50], timeout: 15_000 });
-  // The drawing itself, named by its card's heading.
-  const img = page.locator(`img[alt=${JSON.stringify(heading)}][src^="blob:"]`).first();
+  // The drawing itself, named by what it shows.
+  const img = page.locator(`img[alt=${JSON.stringify(shows(heading))}][src^="blob:"]`).first();
   await expect(img).toBeAttached();
   await img.scrollIntoViewIfNeeded();
   return img.evaluate((e: HTMLImageElement) => e.naturalWidth);

@@ -1,11 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// A lesson picture opens larger over the screen: a dialog named by its card's
-// heading, holding the picture the loader already drew, with its own zoom.
+// A lesson picture opens larger over the screen: a dialog named by what the
+// picture shows, holding the picture the loader already drew, with its own zoom.
 
+const monitorShows = 'A flat computer monitor on its stand.';
 const monitor = (page: Page) =>
-  page.getByRole('button', { name: 'Monitor, open larger', exact: true }).filter({ visible: true });
-const dialog = (page: Page) => page.getByRole('dialog', { name: 'Monitor' });
+  page
+    .getByRole('button', { name: `${monitorShows}, open larger`, exact: true })
+    .filter({ visible: true });
+const dialog = (page: Page) => page.getByRole('dialog', { name: monitorShows });
 const pictureIn = (page: Page) => dialog(page).locator('img[src^="blob:"]');
 
 async function openMonitor(page: Page) {
@@ -103,7 +106,7 @@ test('a picture that failed, or is still loading, opens nothing', async ({ page 
   });
   await page.goto('/parts-screen');
   const failed = page
-    .getByRole('img', { name: 'Picture could not be loaded: Monitor', exact: true })
+    .getByRole('img', { name: `Picture could not be loaded: ${monitorShows}`, exact: true })
     .filter({ visible: true });
   await failed.click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -112,7 +115,7 @@ test('a picture that failed, or is still loading, opens nothing', async ({ page 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // Nor does a tap made while it loaded open it once it is shown.
   release();
-  const cpu = page.getByRole('button', { name: 'CPU, open larger' }).filter({ visible: true });
+  const cpu = page.getByRole('button', { name: /tower.*, open larger$/ }).filter({ visible: true });
   await expect(cpu).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

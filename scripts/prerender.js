@@ -31,11 +31,16 @@ function tilePrefetches(tiles) {
 
 /**
  * The page with the frame in #root, marked with the route it was rendered
- * for: the page's closing script keeps it only at that address.
+ * for: the page's closing script keeps it only at that address. Its title
+ * names the screen before any script has run.
  */
-function inject(page, { html, css, scripts = [] }, route = '/', tiles = []) {
+function inject(page, { html, css, scripts = [] }, route = '/', tiles = [], title = undefined) {
   const rootTag = '<div id="root"></div>';
   if (!page.includes(rootTag)) throw new Error('index.html has no empty #root');
+  const titled =
+    title === undefined
+      ? page
+      : page.replace(/<title>[^<]*<\/title>/, () => `<title>${attribute(title)}</title>`);
   // RNW finds its sheet by this id and takes over the rules already in it.
   const style = `<style id="react-native-stylesheet">${css}</style>`;
   // The screen's own code is asked for with the start scripts, not after them.
@@ -44,7 +49,7 @@ function inject(page, { html, css, scripts = [] }, route = '/', tiles = []) {
     .map((src) => `<link rel="preload" as="script" href="${src}" />`)
     .join('');
   const head = preloads + (route === '/' ? tilePrefetches(tiles) : '') + style;
-  return page
+  return titled
     .replace('<style id="expo-reset">', () => head + '<style id="expo-reset">')
     .replace(rootTag, () => `<div id="root" data-route="${route}">${html}</div>`);
 }
@@ -78,6 +83,7 @@ async function prerender(distDir = path.join(root, 'dist')) {
   const harness = require('../tools/browser.ts');
   const { appRoutes } = require('../tools/serve.js');
   const { homeTiles } = require('../src/screens/home_tiles.ts');
+  const { pageTitle } = require('../src/navigation/routes.ts');
   // Without its pre-render every page would start empty: get Chromium as
   // npm test does, or stop saying why.
   require('./setup.js').ensureChromium();
@@ -102,7 +108,7 @@ async function prerender(distDir = path.join(root, 'dist')) {
     routes.forEach((route, i) => {
       const file = pageFile(distDir, route);
       mkdirSync(path.dirname(file), { recursive: true });
-      writeFileSync(file, inject(template, results[i], route, homeTiles));
+      writeFileSync(file, inject(template, results[i], route, homeTiles, pageTitle(route)));
       html += results[i].html.length;
       css += results[i].css.length;
     });

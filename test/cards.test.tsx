@@ -57,23 +57,42 @@ describe('lesson cards lay out their fields in order', () => {
         question: 'Q',
         description: 'D',
         imageUrl: 'u',
+        imageDescription: 'A picture of u.',
         points: ['a', 'b'],
       },
       ['heading:Q', 'gap5', 'text:D', 'gap8', 'image', 'gap5', 'row:●  |a\n', 'row:●  |b\n'],
     ],
     [
       'QuestionAnswerImage: the image is last',
-      { kind: 'QuestionAnswerImage', question: 'Q', answer: 'A', imageUrl: 'u' },
+      {
+        kind: 'QuestionAnswerImage',
+        question: 'Q',
+        answer: 'A',
+        imageUrl: 'u',
+        imageDescription: 'A picture of u.',
+      },
       ['heading:Q', 'gap5', 'text:A', 'gap8', 'image'],
     ],
     [
       'QuestionImageAnswer: answer straight below the image',
-      { kind: 'QuestionImageAnswer', question: 'Q', answer: ' A ', imageUrl: 'u' },
+      {
+        kind: 'QuestionImageAnswer',
+        question: 'Q',
+        answer: ' A ',
+        imageUrl: 'u',
+        imageDescription: 'A picture of u.',
+      },
       ['heading:Q', 'gap5', 'image', 'text: A ', 'gap8'],
     ],
     [
       'QuestionImageList',
-      { kind: 'QuestionImageList', question: 'Q', points: ['a'], imageUrl: 'u' },
+      {
+        kind: 'QuestionImageList',
+        question: 'Q',
+        points: ['a'],
+        imageUrl: 'u',
+        imageDescription: 'A picture of u.',
+      },
       ['heading:Q', 'gap5', 'image', 'gap8', 'row:●  |a\n'],
     ],
     [
@@ -88,7 +107,13 @@ describe('lesson cards lay out their fields in order', () => {
     ],
     [
       'QuestionImageList without points ends with the large gap',
-      { kind: 'QuestionImageList', question: 'Q', points: [], imageUrl: 'u' },
+      {
+        kind: 'QuestionImageList',
+        question: 'Q',
+        points: [],
+        imageUrl: 'u',
+        imageDescription: 'A picture of u.',
+      },
       ['heading:Q', 'gap5', 'image', 'gap8'],
     ],
     [
@@ -98,6 +123,7 @@ describe('lesson cards lay out their fields in order', () => {
         question: 'Q',
         description: 'D',
         imageUrl: 'u',
+        imageDescription: 'A picture of u.',
         points: [],
       },
       ['heading:Q', 'gap5', 'text:D', 'gap8', 'image', 'gap5'],
@@ -196,6 +222,7 @@ describe('LessonImage', () => {
     question: 'Monitor',
     answer: 'Shows things.',
     imageUrl: 'http://img/monitor.png',
+    imageDescription: 'A flat monitor on its stand.',
   };
 
   function progressValue() {
@@ -206,7 +233,7 @@ describe('LessonImage', () => {
     const { fake } = renderWithPlatform(<LessonCardView card={card} />);
     expect(progressValue()).toBeUndefined();
     act(() => fake.images.progress(card.imageUrl, 500, 1000));
-    expect(progressValue()).toBe(0.5);
+    expect(progressValue()).toBe(50);
     act(() => fake.images.progress(card.imageUrl, 1200, 1000));
     expect(progressValue()).toBeUndefined();
     act(() => fake.images.load(card.imageUrl, 300, 200));
@@ -218,7 +245,11 @@ describe('LessonImage', () => {
   it('shows the error icon in place of a picture that fails, and keeps the rest of the card', () => {
     const { fake } = renderWithPlatform(<LessonCardView card={card} />);
     act(() => fake.images.fail(card.imageUrl));
-    expect(screen.getByRole('img', { name: 'Picture could not be loaded: Monitor' })).toBeTruthy();
+    expect(
+      screen.getByRole('img', {
+        name: 'Picture could not be loaded: A flat monitor on its stand.',
+      }),
+    ).toBeTruthy();
     expect(screen.getByText('Monitor')).toBeTruthy();
     expect(screen.getByText('Shows things.')).toBeTruthy();
     expect(fake.log).toEqual([]);
@@ -227,6 +258,65 @@ describe('LessonImage', () => {
   it('never requests the empty address and shows the error icon at once', () => {
     const { fake } = renderWithPlatform(<LessonCardView card={{ ...card, imageUrl: '' }} />);
     expect(fake.images.requested).toEqual([]);
-    expect(screen.getByRole('img', { name: 'Picture could not be loaded: Monitor' })).toBeTruthy();
+    expect(
+      screen.getByRole('img', {
+        name: 'Picture could not be loaded: A flat monitor on its stand.',
+      }),
+    ).toBeTruthy();
+  });
+});
+
+describe('what a screen reader reads of a card', () => {
+  // A list is no stop of its own, so it is found by its role prop.
+  const lists = () =>
+    screen.root.findAll((n) => typeof n.type === 'string' && n.props.role === 'list');
+  const picture = {
+    imageUrl: 'http://img/u.png',
+    imageDescription: 'A flat monitor on its stand.',
+  };
+  it.each<[string, LessonCard, string[]]>([
+    ['compact points', { kind: 'QuestionList', question: 'Q', points: ['a', ' b '] }, ['a', ' b ']],
+    [
+      'spaced points',
+      { kind: 'QuestionImageList', question: 'Q', points: ['a\nb'], ...picture },
+      ['a\nb'],
+    ],
+    [
+      'examples',
+      { kind: 'ComputerGenerationanswer', title: 'T', description: 'D', examples: ['e'] },
+      ['e'],
+    ],
+  ])('reads %s as one list, each point one item without its glyph', (_, card, items) => {
+    renderWithPlatform(<LessonCardView card={card} />);
+    expect(lists()).toHaveLength(1);
+    const rows = screen.getAllByRole('listitem');
+    // Each row is one stop on Android, read as its item alone.
+    expect(rows.map((row) => [row.props.accessible, row.props['aria-label']])).toEqual(
+      items.map((item) => [true, item]),
+    );
+    // The glyphs are drawn but hidden from TalkBack.
+    expect(screen.getAllByText(/^●/, { includeHiddenElements: true })).toHaveLength(items.length);
+    expect(screen.queryAllByText(/^●/)).toHaveLength(0);
+  });
+
+  it('has no list where there are no points', () => {
+    renderWithPlatform(
+      <LessonCardView card={{ kind: 'QuestionList', question: 'Q', points: [] }} />,
+    );
+    expect(lists()).toHaveLength(0);
+  });
+
+  it('names a loading picture by its card and tells its percentage', () => {
+    const card: LessonCard = {
+      kind: 'QuestionImageAnswer',
+      question: 'Monitor',
+      answer: '',
+      ...picture,
+    };
+    const { fake } = renderWithPlatform(<LessonCardView card={card} />);
+    expect(screen.getByRole('progressbar', { name: 'Loading picture: Monitor' })).toBeTruthy();
+    act(() => fake.images.progress(card.imageUrl, 400, 1000));
+    const bar = screen.getByRole('progressbar', { name: 'Loading picture: Monitor' });
+    expect(bar.props.accessibilityValue).toMatchObject({ min: 0, max: 100, now: 40, text: '40 %' });
   });
 });

@@ -79,7 +79,10 @@ export function fakeImages() {
     useEffect(() => {
       requested.push(props.url);
     }, [props.url]);
-    return createElement(View, { testID: 'remote-image:' + props.url });
+    return createElement(View, {
+      testID: 'remote-image:' + props.url,
+      accessibilityLabel: props.accessibilityLabel,
+    });
   }
   const layer: ImageLayer = { RemoteImage };
   const props = (url: string) => {

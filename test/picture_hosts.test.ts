@@ -28,7 +28,7 @@ const cards: readonly LessonCard[] = [
   ...usefulSoftwareCards,
 ];
 const addresses = [
-  ...Object.values(outsideImages),
+  ...Object.values(outsideImages).map((p) => p.imageUrl),
   ...cards.flatMap((card) => ('imageUrl' in card ? [card.imageUrl] : [])),
 ];
 const outside = [

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 import { LessonCardView, type LessonCard } from '../src/widgets/lesson_card';
-import { openLargerLabel } from '../src/widgets/lesson_image';
+import { pictureTexts } from '../src/widgets/picture_texts';
 import { renderWithPlatform } from './render';
 
 const card = {
@@ -9,7 +9,9 @@ const card = {
   question: 'Monitor',
   answer: 'Shows things.',
   imageUrl: 'http://img/monitor.png',
+  imageDescription: 'A flat monitor on its stand.',
 } as const satisfies LessonCard;
+const described = card.imageDescription;
 
 const viewer = () => screen.queryByTestId('picture-viewer');
 
@@ -26,23 +28,21 @@ async function tapPicture() {
 }
 
 async function openViewer() {
-  await act(async () =>
-    fireEvent.press(screen.getByRole('button', { name: 'Monitor, open larger' })),
-  );
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: described })));
   expect(viewer()).not.toBeNull();
 }
 
 afterEach(() => jest.clearAllMocks());
 
 describe('a lesson picture opens larger', () => {
-  it('opens over the screen on a tap once shown, with the same picture, named by the heading', async () => {
+  it('opens over the screen on a tap once shown, with the same picture, named by what it shows', async () => {
     const { fake } = showCard();
     expect(viewer()).toBeNull();
     await tapPicture();
     expect(viewer()).not.toBeNull();
     // The picture again by its address, which the image cache already holds.
     expect(fake.images.requested.filter((u) => u === card.imageUrl)).toHaveLength(2);
-    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Monitor');
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(described);
     expect(screen.getByRole('button', { name: 'Close picture' })).toBeTruthy();
   });
 
@@ -54,10 +54,12 @@ describe('a lesson picture opens larger', () => {
     if (phase === 'loading') await tapPicture();
     else
       await act(async () =>
-        fireEvent.press(screen.getByRole('img', { name: 'Picture could not be loaded: Monitor' })),
+        fireEvent.press(
+          screen.getByRole('img', { name: `Picture could not be loaded: ${described}` }),
+        ),
       );
     expect(viewer()).toBeNull();
-    expect(screen.queryByRole('button', { name: /open larger/ })).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it.each([
@@ -75,18 +77,47 @@ describe('a lesson picture opens larger', () => {
     expect(AccessibilityInfo.sendAccessibilityEvent).toHaveBeenCalledTimes(1);
     const [target, event] = (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mock.calls[0];
     expect(event).toBe('focus');
-    expect(target.props.accessibilityLabel).toBe('Monitor, open larger');
+    expect(target.props.accessibilityLabel).toBe(described);
     // And it opens again.
     await openViewer();
   });
 });
 
-describe('openLargerLabel', () => {
+describe('what a picture is called', () => {
+  it('names a shown picture by what it shows, and hints that a tap opens it larger', () => {
+    showCard();
+    const button = screen.getByRole('button', { name: described });
+    expect(button.props.accessibilityHint).toBe('Opens the picture larger');
+    // The picture inside reads the same, not the card's heading.
+    expect(screen.getByTestId('remote-image:' + card.imageUrl).props.accessibilityLabel).toBe(
+      described,
+    );
+  });
+
   it.each([
-    ['Monitor', 'Monitor, open larger'],
-    ['Is your computer frozen?\n', 'Is your computer frozen?, open larger'],
-    ['', 'Picture, open larger'],
-  ])('%j reads %j', (heading, label) => {
-    expect(openLargerLabel(heading)).toBe(label);
+    ['a description', 'A flat monitor.', 'Monitor', 'A flat monitor.', 'Loading picture: Monitor'],
+    [
+      'no heading',
+      'The Group menu open.',
+      '',
+      'The Group menu open.',
+      'Loading picture: The Group menu open.',
+    ],
+    // An address with no picture has nothing to describe: its heading says what is missing.
+    [
+      'no description',
+      '',
+      'Adding Transitions\n',
+      'Adding Transitions',
+      'Loading picture: Adding Transitions',
+    ],
+  ])('with %s', (_, description, heading, name, loading) => {
+    const texts = pictureTexts(description, heading);
+    expect([texts.name, texts.failed, texts.webLabel, texts.loading]).toEqual([
+      name,
+      `Picture could not be loaded: ${name}`,
+      `${name}, open larger`,
+      loading,
+    ]);
   });
 });

@@ -20,8 +20,12 @@ async function open(route: RouteName) {
   return { ...rendered, adCalls: () => rendered.fake.ads.calls.slice(before) };
 }
 
-function headings() {
-  return screen.getAllByRole('heading').map((h) => h.props.children as string);
+/** The visible headings of one level: 1 is the screen's title, 2 its cards' and sections'. */
+function headings(level = 2) {
+  return screen
+    .getAllByRole('heading')
+    .filter((h) => h.props['aria-level'] === level)
+    .map((h) => h.props.children as string);
 }
 
 describe('lesson screens', () => {
@@ -37,6 +41,14 @@ describe('lesson screens', () => {
       expect(screen.getAllByTestId('banner-slot', { includeHiddenElements: true })).toHaveLength(
         facts.ads === 'banner' ? 2 : 1,
       );
+    },
+  );
+
+  it.each(pushed.map((s) => [s.route, s.title] as const))(
+    '%s has one page heading, its top-bar title, which TalkBack finds as a header',
+    async (route, title) => {
+      await open(route);
+      expect(headings(1)).toEqual([title]);
     },
   );
 

@@ -1,3 +1,4 @@
+import { pictureTexts } from '../src/widgets/picture_texts';
 import type { CardKind, CardOf, LessonCard } from '../src/models/lesson_card_types';
 
 /** One thing a card shows: a heading, a paragraph, a bullet item or a picture. */
@@ -6,6 +7,7 @@ export type CardBlock =
   | { readonly p: string }
   | { readonly li: string }
   | { readonly img: string; readonly alt: string };
+// `alt` is the picture's name for assistive technology.
 
 // What each card kind shows, top to bottom, as its component lays it out
 // (test/cards.test.tsx holds the components to this order). The benchmark's
@@ -20,22 +22,22 @@ const layouts: { readonly [K in CardKind]: (card: CardOf<K>) => CardBlock[] } = 
   QuestionDescriptionImageList: (c) => [
     { h: c.question },
     { p: c.description },
-    { img: c.imageUrl, alt: c.question },
+    { img: c.imageUrl, alt: pictureTexts(c.imageDescription, c.question).name },
     ...c.points.map((li) => ({ li })),
   ],
   QuestionAnswerImage: (c) => [
     { h: c.question },
     { p: c.answer },
-    { img: c.imageUrl, alt: c.question },
+    { img: c.imageUrl, alt: pictureTexts(c.imageDescription, c.question).name },
   ],
   QuestionImageAnswer: (c) => [
     { h: c.question },
-    { img: c.imageUrl, alt: c.question },
+    { img: c.imageUrl, alt: pictureTexts(c.imageDescription, c.question).name },
     { p: c.answer },
   ],
   QuestionImageList: (c) => [
     { h: c.question },
-    { img: c.imageUrl, alt: c.question },
+    { img: c.imageUrl, alt: pictureTexts(c.imageDescription, c.question).name },
     ...c.points.map((li) => ({ li })),
   ],
   Notes: (c) => [{ p: 'Note: ' + c.note }],

@@ -12,6 +12,8 @@ const cards: LessonCard[] = [
       'You can also save information on it and use it again later. ' +
       'It is used for different purpose like:',
     imageUrl: lessonImageUrl('computer.png'),
+    imageDescription:
+      'A desktop computer: a monitor, a keyboard and a mouse in front of it, and the computer box beside it.',
     points: [
       'Personal Use: Writing Document, Browsing Internet, Chatting, Saving Files,',
       'Business Use: Run Accounting Software, Printing, Data Analysis,',
@@ -117,6 +119,8 @@ const cards: LessonCard[] = [
     question: 'How to Improve Typing?',
     description: 'Now all work require typing, so we need to improve our typing skill.',
     imageUrl: lessonImageUrl('typing.png'),
+    imageDescription:
+      'Two hands on a keyboard in the starting position: the left fingers on A, S, D and F, the right fingers on J, K, L and the semicolon, the thumbs on the space bar.',
     points: [
       'Use the correct starting position shown in picture.',
       'Don\u2019t look down your hands while typing.',

@@ -7,7 +7,7 @@ export const msExcelCards: readonly LessonCard[] = [
     kind: 'QuestionDescriptionImageList',
     question: 'Exploring Excel',
     description: 'Below is the user interface you get after you open MS-Excel',
-    imageUrl: outsideImages.excelInterface,
+    ...outsideImages.excelInterface,
     points: [
       'Quick Access Toolbar- This small toolbar sits just above the File and Home tabs. It keeps the commands you use most often in Excel, such as Save and Undo, always in reach.',
       'Ribbon- The Ribbon is the strip of commands at the top of the window. Its tabs run across the top, such as Home, Insert, Page Layout and Data. Each tab holds groups of commands that belong together, such as Font or Alignment. The name of each group stands below it.',
@@ -24,7 +24,7 @@ export const msExcelCards: readonly LessonCard[] = [
     question: 'Entering Values in Excel',
     answer:
       'The sheet area is where you type text and numbers. It is made of boxes called cells. To enter data, click a cell once and start typing. To edit a cell, double-click it: a flashing vertical bar appears.',
-    imageUrl: outsideImages.excelEnteringValues,
+    ...outsideImages.excelEnteringValues,
   },
   {
     kind: 'QuestionList',
@@ -40,13 +40,13 @@ export const msExcelCards: readonly LessonCard[] = [
     question: 'Moving with Go To Command',
     answer:
       'On the Home tab, click Find & Select at the top right and choose Go To, or press Ctrl+G. In the Reference box, type the cell you want to go to: first the column letter, then the row number, for example B5. Click OK and Excel takes you straight to that cell.',
-    imageUrl: outsideImages.excelGoTo,
+    ...outsideImages.excelGoTo,
   },
   {
     kind: 'QuestionDescriptionImageList',
     question: 'Creating Worksheets in Excel',
     description: 'From the sheets options found at the bottom of your excel sheet',
-    imageUrl: outsideImages.excelCreatingWorksheets,
+    ...outsideImages.excelCreatingWorksheets,
     points: [
       ' You can simply click on the plus button and you will get new sheet',
       ' You can also right-click the tab of the current sheet and choose Insert. Then select Worksheet and click OK to get a new worksheet.',
@@ -57,20 +57,20 @@ export const msExcelCards: readonly LessonCard[] = [
     kind: 'QuestionAnswerImage',
     question: 'Making a copy of your Worksheet',
     answer: 'Follow the steps given below to make a copy of your worksheet',
-    imageUrl: outsideImages.excelCopyWorksheet,
+    ...outsideImages.excelCopyWorksheet,
   },
   {
     kind: 'QuestionImageAnswer',
     question: 'Step-1',
     answer: 'Right click ont he sheet name and select the move or copy option.',
-    imageUrl: outsideImages.excelCopyStep1,
+    ...outsideImages.excelCopyStep1,
   },
   {
     kind: 'QuestionImageAnswer',
     question: 'Step-2',
     answer:
       'The Move or Copy box opens with your worksheet selected. Tick the Create a copy box to copy the current sheet. In the Before sheet list, choose (move to end), so that the new sheet comes last. Then click OK.',
-    imageUrl: outsideImages.excelCopyStep2,
+    ...outsideImages.excelCopyStep2,
   },
   {
     kind: 'QuestionList',
@@ -85,13 +85,13 @@ export const msExcelCards: readonly LessonCard[] = [
     question: 'Deleting a worksheet',
     answer:
       'You can simply delete a worksheet bt clicking on the delete option provided on the top of the excel.',
-    imageUrl: outsideImages.excelDeleteWorksheet,
+    ...outsideImages.excelDeleteWorksheet,
   },
   {
     kind: 'QuestionAnswerImage',
     question: 'Next way to delete a worksheet',
     answer:
       'In the worksheet tabs at the bottom of the window, right-click the sheet you want to delete and choose Delete. If the sheet holds data, Excel asks you to confirm: click Delete again. Take care, because Undo cannot bring a deleted sheet back.',
-    imageUrl: outsideImages.excelDeleteFromTab,
+    ...outsideImages.excelDeleteFromTab,
   },
 ];

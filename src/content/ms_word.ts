@@ -8,7 +8,7 @@ export const msWordCards: readonly LessonCard[] = [
     question: 'What is MS-Word?',
     description:
       'Below is the basic window you see when you open Microsoft Word. Let us learn its important parts one by one.',
-    imageUrl: outsideImages.wordInterface,
+    ...outsideImages.wordInterface,
     points: [
       'File tab- The File tab takes you to the Backstage View. There you can open the files you used recently and create new documents.',
       'Quick Access Toolbar-  This interface consists of the most frequently used commands in Word.',
@@ -26,7 +26,7 @@ export const msWordCards: readonly LessonCard[] = [
     question: 'Backstage View',
     description:
       'The Backstage View came with Word 2010. It is one page where you manage your documents: you create, save, open, share and print them there. To reach it, click the File tab in the upper-left corner of the Ribbon.',
-    imageUrl: outsideImages.wordInterface,
+    ...outsideImages.wordInterface,
     points: [
       'The first column, on the left of the Backstage View, offers Home, New, Open, Save As, Print, Share and more.',
       'Home section gives you the control to view recent documents, or create a new document.',
@@ -41,7 +41,7 @@ export const msWordCards: readonly LessonCard[] = [
     kind: 'QuestionAnswerImage',
     question: 'Insert/ Design/ Reference Section',
     answer: 'In this section you will be able to add images, tables, icons, charts, etc.',
-    imageUrl: outsideImages.wordInsertSection,
+    ...outsideImages.wordInsertSection,
   },
   {
     kind: 'QuestionList',
@@ -75,14 +75,14 @@ export const msWordCards: readonly LessonCard[] = [
     question: 'Find and Replace',
     answer:
       'To change a word everywhere in your document, click Find at the top right of the Home tab (or press Ctrl+F). A Navigation panel opens on the left. Type the word you are looking for there. Then click Replace, just below Find (or press Ctrl+H). Type the new word in the Replace with box. Click Replace All.',
-    imageUrl: outsideImages.wordFindReplace,
+    ...outsideImages.wordFindReplace,
   },
   {
     kind: 'QuestionAnswerImage',
     question: 'Spelling Check',
     answer:
       'Word checks your spelling and grammar as you type. It puts a red wavy line under a word that may be misspelt. It puts a blue double line under a possible grammar mistake. To check the whole document, open the Review tab and click Editor at the left, or press F7. In older versions this button is called Spelling and Grammar. A panel opens on the right with suggestions. Click a suggestion to correct the word.',
-    imageUrl: outsideImages.wordSpellingCheck,
+    ...outsideImages.wordSpellingCheck,
   },
   {
     kind: 'Notes',

@@ -307,7 +307,7 @@ it.each<[string, ScreenName, number, string, number | undefined, unknown]>([
 });
 
 describe('drawn pictures of the Word and Excel lessons', () => {
-  const table: readonly string[] = Object.values(outsideImages);
+  const table: readonly string[] = Object.values(outsideImages).map((p) => p.imageUrl);
 
   it('lists every picture once, each a small file of the office picture folder', () => {
     expect(new Set(table).size).toBe(table.length);

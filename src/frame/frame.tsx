@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { navigationRef, pressBack } from '../navigation/push';
 import { linking, preloadScreens, routeTable } from './route_table';
-import { routeNames, type RouteParams } from '../navigation/routes';
+import { pageTitle, routeNames, type RouteParams } from '../navigation/routes';
 import { createStackNavigator } from './stack';
 import { navigationTheme } from '../ui/theme';
 import { BackIcon } from '../ui/bar_icons';
@@ -23,7 +23,9 @@ export function MyApp() {
       onReady={() => whenIdle(preloadScreens)}
       theme={navigationTheme}
       linking={linking}
-      documentTitle={{ formatter: () => 'Keybrook' }}
+      documentTitle={{
+        formatter: (_options, route) => pageTitle(routeNames.find((n) => n === route?.name) ?? '/'),
+      }}
     >
       <Stack.Navigator initialRouteName="/">
         {routeNames.map((name) => {

@@ -25,3 +25,11 @@ export function routeTitle(name: RouteName): { title: string; centredTitle: bool
   const route: { title: string; centredTitle?: boolean } = routes[name];
   return { title: route.title, centredTitle: route.centredTitle ?? false };
 }
+
+const appName = routes['/'].title;
+
+/** The browser's page title at a route: the screen's title, then the app's name. */
+export function pageTitle(name: RouteName): string {
+  const { title } = routes[name];
+  return title === appName ? appName : `${title} · ${appName}`;
+}

@@ -16,3 +16,8 @@ export function BackIcon({ size, color }: IconProps) {
 export function CloseIcon({ size, color }: IconProps) {
   return <MaterialIcons name="close" size={size} color={color} />;
 }
+
+/** The mark in a picture's corner that says it opens larger. */
+export function ZoomIcon({ size, color }: IconProps) {
+  return <MaterialIcons name="zoom-in" size={size} color={color} />;
+}

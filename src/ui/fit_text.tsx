@@ -12,10 +12,13 @@ export function FitText({
   text,
   style,
   fontSize,
+  headingLevel,
 }: {
   text: string;
   style: TextStyle;
   fontSize: number;
+  /** Makes the text a heading of this level for assistive technology. */
+  headingLevel?: number;
 }) {
   // Heights as last laid out; read by the layout handlers, never drawn.
   const box = useRef(0);
@@ -58,8 +61,12 @@ export function FitText({
   };
 
   return (
-    <View style={styles.box} onLayout={onBox}>
-      <Text style={[style, { fontSize: size }]} onLayout={onLines}>
+    <View style={[styles.box, headingLevel !== undefined && styles.ringRoom]} onLayout={onBox}>
+      <Text
+        style={[style, { fontSize: size }]}
+        onLayout={onLines}
+        {...(headingLevel !== undefined && { role: 'heading', 'aria-level': headingLevel })}
+      >
         {text}
       </Text>
     </View>
@@ -68,4 +75,7 @@ export function FitText({
 
 const styles = StyleSheet.create({
   box: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
+  // A heading takes the focus (a pushed screen's title): room at its sides for
+  // the focus ring, which the box would clip, with the text where it was.
+  ringRoom: { marginHorizontal: -4, paddingHorizontal: 4 },
 });

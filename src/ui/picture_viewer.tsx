@@ -9,7 +9,7 @@ import { ZoomView } from './zoom_view';
 
 export type PictureViewerProps = {
   readonly url: string;
-  /** The card's heading, which names the viewer. */
+  /** What the picture shows, which names the viewer. */
   readonly label: string;
   /** The picture's natural size, as the card's picture reported it. */
   readonly width: number;
@@ -29,7 +29,10 @@ export function PictureViewer({ url, label, width, height, onClose }: PictureVie
   const { images } = usePlatform();
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const fitted = fitToScreen({ width, height }, screen);
+  // The close button has a bar of its own above the picture, never over it.
+  const bar = barHeight + insets.top;
+  const stage = { width: screen.width, height: Math.max(0, screen.height - bar) };
+  const fitted = fitToScreen({ width, height }, stage);
   // The web takes the name onto its dialog; Modal's own props do not list it.
   const named = { 'aria-label': label.trim() } as object;
   return (
@@ -44,7 +47,18 @@ export function PictureViewer({ url, label, width, height, onClose }: PictureVie
     >
       <GestureRoot>
         <View style={styles.backdrop} testID="picture-viewer">
-          <ZoomView fitted={fitted} screen={screen}>
+          <View style={[styles.bar, { height: bar, paddingTop: insets.top }]}>
+            <IconButton
+              icon={CloseIcon}
+              iconColor="#ffffff"
+              containerColor="rgba(255, 255, 255, 0.16)"
+              size={28}
+              accessibilityLabel="Close picture"
+              onPress={onClose}
+              style={[styles.close, { marginRight: insets.right + 4 }]}
+            />
+          </View>
+          <ZoomView fitted={fitted} screen={stage}>
             {/* The same address: the image cache hands back the picture already shown. */}
             <images.RemoteImage
               url={url}
@@ -55,23 +69,17 @@ export function PictureViewer({ url, label, width, height, onClose }: PictureVie
               onError={ignore}
             />
           </ZoomView>
-          <IconButton
-            icon={CloseIcon}
-            iconColor="#ffffff"
-            containerColor="rgba(0, 0, 0, 0.55)"
-            size={28}
-            accessibilityLabel="Close picture"
-            onPress={onClose}
-            style={[styles.close, { top: insets.top + 4, right: insets.right + 4 }]}
-          />
         </View>
       </GestureRoot>
     </Modal>
   );
 }
 
+const barHeight = 56;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)' },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   fill: { width: '100%', height: '100%' },
-  close: { position: 'absolute', margin: 0 },
+  close: { margin: 0 },
 });

@@ -16,8 +16,9 @@ export type TopBarAction = {
 /**
  * The app's one top bar, for the home page and every pushed screen: the
  * theme's teal with a white title and an optional button on the left. The
- * home page names the app as its page heading; a pushed screen's title wraps,
- * and shrinks only if a large text size would not fit the bar.
+ * home page names the app as its page heading; a pushed screen's title is its
+ * page heading too, wraps, and shrinks only if a large text size would not fit
+ * the bar.
  */
 export function TopBar({
   title,
@@ -46,6 +47,7 @@ export function TopBar({
                   <FitText
                     text={children}
                     fontSize={20}
+                    headingLevel={1}
                     style={{ color: tintColor, textAlign: centred ? 'center' : 'left' }}
                   />
                 </View>

@@ -1,4 +1,4 @@
-import { BulletRow } from './bullet_row';
+import { BulletList } from './bullet_row';
 import { ContentCard, Heading, LargeGap, Paragraph, SmallGap } from './card_parts';
 import { LessonImage } from './lesson_image';
 import type { CardProps } from '../models/lesson_card_types';
@@ -10,11 +10,13 @@ export function QuestionDescriptionImageList(props: CardProps<'QuestionDescripti
       <SmallGap />
       <Paragraph text={props.description} />
       <LargeGap />
-      <LessonImage url={props.imageUrl} label={props.question} />
+      <LessonImage
+        url={props.imageUrl}
+        description={props.imageDescription}
+        heading={props.question}
+      />
       <SmallGap />
-      {props.points.map((item, i) => (
-        <BulletRow key={i} item={item} variant="spaced" />
-      ))}
+      <BulletList items={props.points} variant="spaced" />
     </ContentCard>
   );
 }

@@ -1,21 +1,45 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/paper';
 
 export type BulletVariant = 'compact' | 'spaced';
 
 const glyphs: Record<BulletVariant, string> = { compact: '● ', spaced: '●  ' };
 
+// The glyph is drawn, never read; on Android the row is one stop that reads
+// its item, as the web reads a list item.
+const item =
+  Platform.OS === 'web' ? () => ({}) : (text: string) => ({ accessible: true, 'aria-label': text });
+
 /** One bullet item; the glyph is centred against the item's whole block of lines. */
-export function BulletRow({ item, variant }: { item: string; variant: BulletVariant }) {
+export function BulletRow({ item: text, variant }: { item: string; variant: BulletVariant }) {
   return (
-    <View style={styles.row}>
-      <Text>{glyphs[variant]}</Text>
-      <Text style={styles.item}>{variant === 'spaced' ? item + '\n' : item}</Text>
+    <View role="listitem" style={styles.row} {...item(text)}>
+      <Text aria-hidden>{glyphs[variant]}</Text>
+      <Text style={styles.item}>{variant === 'spaced' ? text + '\n' : text}</Text>
+    </View>
+  );
+}
+
+/** A card's points, one bullet row each, as a list; no points, no list. */
+export function BulletList({
+  items,
+  variant,
+}: {
+  items: readonly string[];
+  variant: BulletVariant;
+}) {
+  if (items.length === 0) return null;
+  return (
+    <View role="list" style={styles.list}>
+      {items.map((text, i) => (
+        <BulletRow key={i} item={text} variant={variant} />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   item: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { BulletRow } from './bullet_row';
+import { BulletList } from './bullet_row';
 import { ContentCard, Heading, LargeGap, Paragraph, SmallGap } from './card_parts';
 import type { CardProps } from '../models/lesson_card_types';
 
@@ -9,9 +9,7 @@ export function ComputerGenerationanswer(props: CardProps<'ComputerGenerationans
       <SmallGap />
       <Paragraph text={props.description} />
       <SmallGap />
-      {props.examples.map((item, i) => (
-        <BulletRow key={i} item={item} variant="spaced" />
-      ))}
+      <BulletList items={props.examples} variant="spaced" />
       <LargeGap />
     </ContentCard>
   );

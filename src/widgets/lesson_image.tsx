@@ -10,7 +10,9 @@ import {
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../ui/paper';
 import { usePlatform } from '../platform';
+import { ZoomIcon } from '../ui/bar_icons';
 import { giveFocus } from '../ui/give_focus';
+import { pictureTexts } from './picture_texts';
 import { ProgressRing } from './progress_ring';
 import type { PictureViewerProps } from '../ui/picture_viewer';
 
@@ -27,10 +29,6 @@ function loadViewer() {
     },
   ));
 }
-
-/** What a screen reader says for a picture that opens larger. */
-export const openLargerLabel = (heading: string) =>
-  heading.trim() === '' ? 'Picture, open larger' : heading.trim() + ', open larger';
 
 /**
  * The indicator's fraction: defined only when a total was announced, is not
@@ -53,7 +51,16 @@ type State =
  * A lesson picture from the image cache, centred in its card. Once shown, a
  * tap opens it over the screen, as large as the screen allows.
  */
-export function LessonImage({ url, label }: { url: string; label: string }) {
+export function LessonImage({
+  url,
+  description,
+  heading,
+}: {
+  url: string;
+  description: string;
+  heading: string;
+}) {
+  const texts = pictureTexts(description, heading);
   const { images } = usePlatform();
   const [state, setState] = useState<State>(() =>
     url === '' ? { phase: 'failed' } : { phase: 'loading' },
@@ -97,12 +104,7 @@ export function LessonImage({ url, label }: { url: string; label: string }) {
   // A screen reader says the picture is missing, not merely names it.
   if (state.phase === 'failed') {
     return (
-      <View
-        accessible
-        style={styles.place}
-        role="img"
-        aria-label={`Picture could not be loaded: ${label}`}
-      >
+      <View accessible style={styles.place} role="img" aria-label={texts.failed}>
         <ErrorIcon />
       </View>
     );
@@ -115,7 +117,8 @@ export function LessonImage({ url, label }: { url: string; label: string }) {
         accessible={loaded}
         focusable={loaded}
         role={loaded && Platform.OS !== 'web' ? 'button' : undefined}
-        aria-label={loaded ? openLargerLabel(label) : undefined}
+        aria-label={loaded ? (Platform.OS === 'web' ? texts.webLabel : texts.name) : undefined}
+        accessibilityHint={loaded && Platform.OS !== 'web' ? texts.hint : undefined}
         onPress={() => setOpen(true)}
         style={
           loaded
@@ -125,7 +128,7 @@ export function LessonImage({ url, label }: { url: string; label: string }) {
       >
         <images.RemoteImage
           url={url}
-          accessibilityLabel={label}
+          accessibilityLabel={texts.name}
           style={styles.fill}
           onProgress={(received, total) =>
             setState((s) =>
@@ -139,10 +142,23 @@ export function LessonImage({ url, label }: { url: string; label: string }) {
           }
           onError={() => setState({ phase: 'failed' })}
         />
+        {loaded && (
+          <View style={styles.zoomMark} aria-hidden pointerEvents="none">
+            <ZoomIcon size={18} color="#ffffff" />
+          </View>
+        )}
       </Pressable>
-      {!loaded && <ProgressRing value={progressFraction(state.loaded, state.total)} />}
+      {!loaded && (
+        <ProgressRing value={progressFraction(state.loaded, state.total)} label={texts.loading} />
+      )}
       {loaded && open && Viewer && (
-        <Viewer url={url} label={label} width={state.width} height={state.height} onClose={close} />
+        <Viewer
+          url={url}
+          label={texts.name}
+          width={state.width}
+          height={state.height}
+          onClose={close}
+        />
       )}
     </View>
   );
@@ -171,4 +187,15 @@ const styles = StyleSheet.create({
   // platform decodes the picture at a size fit to show.
   hidden: { position: 'absolute', width: '100%', aspectRatio: 4 / 3, opacity: 0 },
   fill: { width: '100%', height: '100%' },
+  zoomMark: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
 });

@@ -6,22 +6,28 @@ import { RingCircles } from './ring_circles';
 const size = 36;
 const stroke = 4;
 
-/** A circular progress indicator: determinate for a fraction, spinning without one. */
-export function ProgressRing({ value }: { value: number | undefined }) {
+/**
+ * A circular progress indicator: determinate for a fraction, spinning without
+ * one. The label says which picture loads; the value is its percentage. No
+ * live region: sixteen pictures would talk over each other.
+ */
+export function ProgressRing({ value, label }: { value: number | undefined; label: string }) {
   const { colors } = useTheme();
   if (value === undefined) {
     // The spinner carries the progressbar role itself.
-    return <Spinner size={size} color={colors.primary} aria-label="Loading picture" />;
+    return <Spinner size={size} color={colors.primary} aria-label={label} />;
   }
+  const percent = Math.round(value * 100);
   return (
     <View
       accessible
       role="progressbar"
-      aria-label="Loading picture"
+      aria-label={label}
       aria-valuemin={0}
-      aria-valuemax={1}
-      aria-valuenow={value}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${percent} %`}
+      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent} %` }}
     >
       <RingCircles
         size={size}

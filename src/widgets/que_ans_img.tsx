@@ -10,7 +10,11 @@ export function QuestionAnswerImage(props: CardProps<'QuestionAnswerImage'>) {
       <SmallGap />
       <Paragraph text={props.answer} />
       <LargeGap />
-      <LessonImage url={props.imageUrl} label={props.question} />
+      <LessonImage
+        url={props.imageUrl}
+        description={props.imageDescription}
+        heading={props.question}
+      />
     </ContentCard>
   );
 }

@@ -8,7 +8,11 @@ export function QuestionImageAnswer(props: CardProps<'QuestionImageAnswer'>) {
     <ContentCard>
       <Heading text={props.question} />
       <SmallGap />
-      <LessonImage url={props.imageUrl} label={props.question} />
+      <LessonImage
+        url={props.imageUrl}
+        description={props.imageDescription}
+        heading={props.question}
+      />
       <Paragraph text={props.answer} />
       <LargeGap />
     </ContentCard>

@@ -1,4 +1,4 @@
-import { BulletRow } from './bullet_row';
+import { BulletList } from './bullet_row';
 import { ContentCard, Heading, LargeGap, SmallGap } from './card_parts';
 import { LessonImage } from './lesson_image';
 import type { CardProps } from '../models/lesson_card_types';
@@ -8,11 +8,13 @@ export function QuestionImageList(props: CardProps<'QuestionImageList'>) {
     <ContentCard>
       <Heading text={props.question} />
       <SmallGap />
-      <LessonImage url={props.imageUrl} label={props.question} />
+      <LessonImage
+        url={props.imageUrl}
+        description={props.imageDescription}
+        heading={props.question}
+      />
       <LargeGap />
-      {props.points.map((item, i) => (
-        <BulletRow key={i} item={item} variant="spaced" />
-      ))}
+      <BulletList items={props.points} variant="spaced" />
     </ContentCard>
   );
 }

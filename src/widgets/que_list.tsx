@@ -1,4 +1,4 @@
-import { BulletRow } from './bullet_row';
+import { BulletList } from './bullet_row';
 import { ContentCard, Heading, SmallGap } from './card_parts';
 import type { CardProps } from '../models/lesson_card_types';
 
@@ -7,9 +7,7 @@ export function QuestionList({ question, points }: CardProps<'QuestionList'>) {
     <ContentCard>
       <Heading text={question} />
       <SmallGap />
-      {points.map((item, i) => (
-        <BulletRow key={i} item={item} variant="compact" />
-      ))}
+      <BulletList items={points} variant="compact" />
     </ContentCard>
   );
 }
