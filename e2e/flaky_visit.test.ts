@@ -116,6 +116,26 @@ test.describe('a start script that fails', () => {
 test.describe('a screen file that never answers', () => {
   test.use({ serviceWorkers: 'block' });
 
+  test('a direct visit shows the screen error by the same 15 s limit, and "Try again" opens it', async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    await page.route('**/_expo/static/js/web/computerparts_screen-*.js*', (route) => {
+      if (held.length === 0) return void held.push(route);
+      return route.continue();
+    });
+    await page.clock.install();
+    await page.goto('/parts-screen');
+    await expect.poll(() => held.length).toBe(1);
+    await page.clock.fastForward(15_000);
+    const retry = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
+    await expect(retry).toBeVisible();
+    // Shown by the first limit: the screen's file was asked for once only.
+    expect(held).toHaveLength(1);
+    await retry.click();
+    await expect(shown(page, partsText)).toBeVisible();
+  });
+
   test('shows the spinner, then the screen error; Back and the tile then open the screen', async ({
     page,
     errors,

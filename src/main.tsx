@@ -9,7 +9,7 @@ import { MyApp } from './frame/frame';
 import { earlyTaps, markStarted } from './web/early_taps';
 import { GestureRoot } from './ui/gesture_root';
 import { keepForOffline } from './web/offline';
-import { loadRoute, preloadRoute, routeAt } from './frame/route_table';
+import { loadFirstRoute, preloadRoute, routeAt } from './frame/route_table';
 import { PrivacyChoicesProvider } from './platform/consent/privacy_choices';
 import { devicePlatform, PlatformProvider, type Platform } from './platform';
 import { withoutRequests } from './platform/ads/without_requests';
@@ -152,7 +152,7 @@ export function main(): void {
     Root,
     platform.ads.readyAtStart === true,
     () => registerRootComponent(Root),
-    () => (route ? loadRoute(route) : undefined),
+    () => (route ? loadFirstRoute(route) : undefined),
   );
   keepForOffline();
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { deferred, spinnerDelayMs } from '../src/frame/deferred';
@@ -35,5 +35,44 @@ describe('a screen whose code is slow to come', () => {
     await act(async () => arrive(() => <Text>{lessonText}</Text>));
     expect(screen.getByText(lessonText)).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('a screen whose code failed to load', () => {
+  // React reports the caught error, and the boundary logs a line; both are expected here.
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const failingOnce = () => {
+    let calls = 0;
+    const load = jest.fn(() =>
+      ++calls === 1
+        ? Promise.reject(new Error('took longer than 15 s'))
+        : Promise.resolve(() => <Text>{lessonText}</Text>),
+    );
+    return load;
+  };
+
+  it.each([
+    [
+      'for the first frame of its page: shows its error at once, asking again only on "Try again"',
+      true,
+      1,
+    ],
+    ['while preloaded: asks again when drawn', false, 2],
+  ])('%s', async (_, firstFrame, loadsWhenDrawn) => {
+    const load = failingOnce();
+    const Screen = deferred(load);
+    await expect(firstFrame ? Screen.loadForFirstFrame() : Screen.preload()).rejects.toThrow();
+    renderWithPlatform(<Screen />);
+    if (firstFrame) {
+      expect(await screen.findByText('This page could not open')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(loadsWhenDrawn);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    }
+    expect(await screen.findByText(lessonText)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -35,7 +35,11 @@ function ScreenLoading() {
   );
 }
 
-export type DeferredScreen = ComponentType & { preload: () => Promise<unknown> };
+export type DeferredScreen = ComponentType & {
+  preload: () => Promise<unknown>;
+  /** Loads the code for the screen's first drawing; a failure then shows at once, not after another try. */
+  loadForFirstFrame: () => Promise<unknown>;
+};
 
 /**
  * A screen whose code loads apart from the first screen's (on the web a
@@ -49,6 +53,8 @@ export function deferred(load: () => Promise<ComponentType>): DeferredScreen {
   let loading: Promise<{ default: ComponentType }> | undefined;
   let loaded: ComponentType | undefined;
   let failed = false;
+  // A failure the screen is to show when it is next drawn, rather than load again.
+  let shown: { error: unknown } | undefined;
   const preload = () =>
     (loading ??= load().then(
       (screen) => {
@@ -64,6 +70,13 @@ export function deferred(load: () => Promise<ComponentType>): DeferredScreen {
   // React keeps a lazy component's failure, so a failed load needs a new one.
   let Lazy = lazy(preload);
   const current = () => {
+    if (shown) {
+      const { error } = shown;
+      shown = undefined;
+      failed = true;
+      Lazy = lazy(() => Promise.reject(error));
+      return Lazy;
+    }
     if (failed) {
       failed = false;
       Lazy = lazy(preload);
@@ -86,7 +99,12 @@ export function deferred(load: () => Promise<ComponentType>): DeferredScreen {
       <Body />
     </ScreenErrorBoundary>
   );
-  return Object.assign(Screen, { preload });
+  const loadForFirstFrame = () =>
+    preload().catch((error: unknown) => {
+      shown = { error };
+      throw error;
+    });
+  return Object.assign(Screen, { preload, loadForFirstFrame });
 }
 
 const styles = StyleSheet.create({

@@ -60,6 +60,16 @@ export function loadRoute(name: RouteName): Promise<unknown> | undefined {
   return screen.preload?.();
 }
 
+/**
+ * Loads the code of the screen a page opens at, before its first frame; if
+ * that fails, the screen shows its error (with "Try again") when drawn, instead
+ * of waiting on a second try.
+ */
+export function loadFirstRoute(name: RouteName): Promise<unknown> | undefined {
+  const screen = routeTable[name].screen as Partial<ReturnType<typeof deferred>>;
+  return screen.loadForFirstFrame?.();
+}
+
 /** Starts loading one screen's code, if it loads apart. */
 export function preloadRoute(name: RouteName): void {
   loadRoute(name)?.catch(() => {});
