@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { routeNames } from '../src/navigation/routes';
 import { drawerItems } from '../tools/screen_table';
-import { fromFolder } from './fixtures';
+import { fromFolder, live } from './fixtures';
 import { backButton, errorIcon, expect, pictures, shown, test, type ImageHandler } from './harness';
 
 // What a flaky network, an impatient user or an odd address does to the web
@@ -254,6 +254,44 @@ test.describe('the drawer and the keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(drawer).toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
+  });
+});
+
+test.describe("the browser's Back with the drawer", () => {
+  const drawer = (page: Page) => page.locator('[role="navigation"][aria-label="Menu"]');
+  const openDrawer = async (page: Page) => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer(page).getByRole('button', { name: 'Share With Friends' })).toBeVisible();
+  };
+
+  test('closes an open drawer, and the app stays', async ({ page, errors }) => {
+    await page.goto('/');
+    await live(page);
+    await openDrawer(page);
+    await page.goBack();
+    await expect(drawer(page)).toHaveAttribute('aria-hidden', 'true');
+    await expect(shown(page, homeText)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(errors).toEqual([]);
+  });
+
+  test('after the drawer closed another way, Back from a screen goes home, not to the drawer', async ({
+    page,
+    errors,
+  }) => {
+    await page.goto('/');
+    await live(page);
+    await openDrawer(page);
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toHaveAttribute('aria-hidden', 'true');
+    await tile(page, 'Parts of Computers').click();
+    await expect(shown(page, partsText)).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, homeText)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    // One Back more leaves the app's first entry: nothing of it is left behind.
+    expect(await page.evaluate(() => history.state?.keybrookDrawer)).toBeUndefined();
+    expect(errors).toEqual([]);
   });
 });
 

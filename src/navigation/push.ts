@@ -16,7 +16,14 @@ export const navigationRef = createNavigationContainerRef<RouteParams>();
 const waitingPushes: RouteName[] = [];
 let pushing = false;
 
+// Pushes wait while another history change (a drawer's own entry going) is under way.
+let holds = 0;
+
 function pushNextInTurn(): void {
+  if (holds > 0) {
+    pushing = true;
+    return;
+  }
   const route = waitingPushes.shift();
   pushing = route !== undefined;
   if (route === undefined) return;
@@ -32,6 +39,16 @@ function pushNextInTurn(): void {
   const stopListening = navigationRef.addListener('state', next);
   const fallback = setTimeout(next, 1000);
   navigationRef.dispatch(StackActions.push(route));
+}
+
+/** Web: holds every push until `done` settles, so none lands in the middle of it. */
+export function holdPushesUntil(done: Promise<unknown>): void {
+  holds++;
+  pushing = true;
+  void done.finally(() => {
+    holds--;
+    if (holds === 0) pushNextInTurn();
+  });
 }
 
 /** Web: pushes once every push before it has its history entry. */

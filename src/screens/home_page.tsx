@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useBackCloses } from '../web/drawer_history';
 import { goLive } from '../web/early_taps';
 import { msSinceBack, usePush } from '../navigation/push';
 import { BigBox } from '../uiwidgets/bigbox';
@@ -41,6 +42,10 @@ export function HomePage() {
     setDrawerUsed(true);
     setDrawerOpen(true);
   };
+  useBackCloses(
+    drawerOpen,
+    useCallback(() => setDrawerOpen(false), []),
+  );
 
   return (
     <Drawer
