@@ -136,6 +136,29 @@ test.describe('a screen file that never answers', () => {
     await expect(shown(page, partsText)).toBeVisible();
   });
 
+  test('leaving the screen before its code came drops that load: the tile again opens it', async ({
+    page,
+    errors,
+  }) => {
+    const held: Route[] = [];
+    await page.route('**/_expo/static/js/web/computerparts_screen-*.js*', (route) => {
+      if (held.length === 0) return void held.push(route);
+      return route.continue();
+    });
+    // The tiles' pages are not fetched ahead: the tap is the app's to carry out.
+    await noPrefetch(page);
+    await page.goto('/');
+    await live(page);
+    await tile(page, partsTile).click();
+    await expect.poll(() => held.length).toBe(1);
+    await backButton(page).click();
+    await expect(shown(page, homeText)).toBeVisible();
+    // Well inside the 15 s limit the first request is still waiting on.
+    await tile(page, partsTile).click();
+    await expect(shown(page, partsText)).toBeVisible({ timeout: 5_000 });
+    expect(errors).toEqual([]);
+  });
+
   test('shows the spinner, then the screen error; Back and the tile then open the screen', async ({
     page,
     errors,

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from '../ui/paper';
 import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
+import { abandonScriptLoads } from '../web/script_loader';
 
 /** A screen whose code comes within this shows no spinner at all. */
 export const spinnerDelayMs = 400;
@@ -55,18 +56,25 @@ export function deferred(load: () => Promise<ComponentType>): DeferredScreen {
   let failed = false;
   // A failure the screen is to show when it is next drawn, rather than load again.
   let shown: { error: unknown } | undefined;
-  const preload = () =>
-    (loading ??= load().then(
+  const preload = () => {
+    if (loading) return loading;
+    const attempt: Promise<{ default: ComponentType }> = load().then(
       (screen) => {
         loaded = screen;
         return { default: screen };
       },
       (error: unknown) => {
-        loading = undefined;
-        failed = true;
+        // Only this attempt's own failure: a later one may be under way.
+        if (loading === attempt) {
+          loading = undefined;
+          failed = true;
+        }
         throw error;
       },
-    ));
+    );
+    loading = attempt;
+    return attempt;
+  };
   // React keeps a lazy component's failure, so a failed load needs a new one.
   let Lazy = lazy(preload);
   const current = () => {
@@ -88,6 +96,16 @@ export function deferred(load: () => Promise<ComponentType>): DeferredScreen {
   // React holds back what a suspended boundary reveals.
   const Body = () => {
     const [Loaded] = useState(() => loaded ?? current());
+    // Left before its code came: the next visit asks for it afresh.
+    useEffect(
+      () => () => {
+        if (loaded || !loading) return;
+        loading = undefined;
+        failed = true;
+        abandonScriptLoads();
+      },
+      [],
+    );
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Loaded />

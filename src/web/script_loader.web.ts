@@ -34,6 +34,17 @@ function runScript(address: string, integrity: string | undefined): Promise<void
   });
 }
 
+// Drops the loads still under way (see limitScriptLoads).
+let abandon = () => {};
+
+/**
+ * Web: the screen files still loading count as failed now, so the next visit
+ * asks for them afresh rather than waiting on a request that may never answer.
+ */
+export function abandonScriptLoads(): void {
+  abandon();
+}
+
 type Loader = ((path: string | readonly string[]) => Promise<void>) & {
   isReady?: (paths: readonly string[]) => boolean;
 };
@@ -56,6 +67,10 @@ export function limitScriptLoads(
   if (typeof bundlers !== 'function' || typeof document === 'undefined') return;
   const failures = new Map<string, number>();
   const loaded = new Map<string, Promise<void>>();
+  const pending = new Map<string, (error: unknown) => void>();
+  abandon = () => {
+    for (const fail of [...pending.values()]) fail(new Error('Left before its code came'));
+  };
   const one = (path: string): Promise<void> => {
     const done = loaded.get(path);
     if (done) return done;
@@ -65,16 +80,20 @@ export function limitScriptLoads(
     const loading = new Promise<void>((resolve, reject) => {
       const fail = (error: unknown) => {
         clearTimeout(timer);
+        if (pending.get(path) !== fail) return;
+        pending.delete(path);
         if (loaded.get(path) === loading) loaded.delete(path);
         failures.set(path, failed + 1);
         reject(error);
       };
+      pending.set(path, fail);
       const timer = setTimeout(
         () => fail(new Error(`Loading ${path} took longer than ${limitMs / 1000} s`)),
         limitMs,
       );
       runScript(address, hashes[path]).then(() => {
         clearTimeout(timer);
+        if (pending.get(path) === fail) pending.delete(path);
         resolve();
       }, fail);
     });
