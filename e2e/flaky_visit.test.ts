@@ -62,6 +62,28 @@ test.describe('a start script that fails', () => {
     await expect(box.getByRole('button', { name: 'Try again' })).toBeVisible();
   }
 
+  test('a tap while the start scripts come shows at once, then a bar, until its screen opens', async ({
+    page,
+    errors,
+  }) => {
+    await noPrefetch(page);
+    const held: Route[] = [];
+    await page.route(startScript, (route) =>
+      held.length === 0 ? void held.push(route) : route.continue(),
+    );
+    // The held script holds the page's load events back too.
+    await page.goto('/', { waitUntil: 'commit' });
+    const parts = tile(page, partsTile);
+    await parts.click();
+    await expect(parts).toHaveAttribute('data-pressed', '');
+    const bar = page.getByRole('progressbar', { name: 'Opening the page' });
+    await expect(bar).toBeVisible({ timeout: 1_500 });
+    await held[0]!.continue();
+    await expect(shown(page, partsText)).toBeVisible({ timeout: 15_000 });
+    await expect(bar).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('when it fails every time, a tap on the first frame ends in the message, and "Try again" reloads', async ({
     page,
   }) => {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { JSDOM } from 'jsdom';
 import {
+  clearTapSeen,
   earlyTap,
   holdTheStart,
   keepFrameHere,
@@ -112,6 +113,26 @@ describe('the page', () => {
     tile.click();
     expect(seen).toHaveBeenCalledTimes(1);
     expect(pageGlobals.keybrookEarlyTaps).toEqual(['Shortcuts']);
+  });
+
+  it('shows a kept press at once, and a bar after a second, until the app or the failure page takes over', () => {
+    jest.useFakeTimers();
+    visit('/', '<div role="button" aria-label="Shortcuts">Shortcuts</div>', '/');
+    holdTheStart(window);
+    const tile = document.querySelector<HTMLElement>('[role="button"]')!;
+    tile.click();
+    expect(tile.hasAttribute('data-pressed')).toBe(true);
+    const bar = () => document.querySelector('[role="progressbar"][aria-label="Opening the page"]');
+    jest.advanceTimersByTime(900);
+    expect(bar()).toBeNull();
+    jest.advanceTimersByTime(200);
+    expect(bar()).not.toBeNull();
+    clearTapSeen(document);
+    expect([bar(), tile.getAttribute('data-pressed')]).toEqual([null, null]);
+    tile.click();
+    jest.advanceTimersByTime(1000);
+    showStartFailure(document, () => {});
+    expect(bar()).toBeNull();
   });
 
   it('asks once more for a start script that failed, then says the app could not start', () => {

@@ -1,3 +1,4 @@
+import { clearTapSeen } from './page/start_page';
 import { pageGlobals } from './page_protocol';
 
 /** Tells the page's script that the start scripts have arrived and run. */
@@ -17,6 +18,7 @@ export function earlyTaps(): readonly string[] {
 export function goLive(): void {
   if (pageGlobals.keybrookLive) return;
   pageGlobals.keybrookLive = true;
+  clearTapSeen(document);
   for (const label of pageGlobals.keybrookEarlyTaps?.splice(0) ?? []) {
     // The shown screen's button, not a namesake on a screen kept below it.
     const button = [

@@ -37,6 +37,32 @@ export function retryAddress(src: string): string {
   return src + (src.includes('?') ? '&' : '?') + 'retry=1';
 }
 
+/** The id of the bar that shows a kept tap is being carried out. */
+export const openingBarId = 'keybrook-opening';
+
+/**
+ * A kept tap is seen at once: its button shows pressed, and if the app has
+ * not opened it within a second, a bar across the top says it is coming.
+ */
+export function showTapSeen(win: Window, button: Element): void {
+  button.setAttribute('data-pressed', '');
+  win.setTimeout(() => {
+    const doc = win.document;
+    if (pageGlobals.keybrookLive || doc.getElementById(openingBarId)) return;
+    const bar = doc.createElement('div');
+    bar.id = openingBarId;
+    bar.setAttribute('role', 'progressbar');
+    bar.setAttribute('aria-label', 'Opening the page');
+    doc.body.appendChild(bar);
+  }, 1000);
+}
+
+/** The kept tap's press and bar, gone once the app carries the tap out or says it cannot. */
+export function clearTapSeen(doc: Document): void {
+  doc.getElementById(openingBarId)?.remove();
+  doc.querySelectorAll('[data-pressed]').forEach((el) => el.removeAttribute('data-pressed'));
+}
+
 /** The start-failure page: the screen error's words, with "Try again" reloading the page. */
 export function showStartFailure(doc: Document, reload: () => void): void {
   const box = doc.createElement('div');
@@ -60,6 +86,7 @@ export function showStartFailure(doc: Document, reload: () => void): void {
     `background:${tryAgainColor};color:#fff;font-size:14px;font-weight:500;cursor:pointer`;
   again.addEventListener('click', reload);
   box.append(title, hint, again);
+  clearTapSeen(doc);
   doc.getElementById('root')?.replaceChildren(box);
   again.focus();
 }
@@ -103,6 +130,7 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
       const label = button.getAttribute('aria-label') ?? '';
       const seen = { taps, leaving: !!pageGlobals.keybrookLeaving, fetched };
       const tap = earlyTap(label, seen, homePageBehind);
+      if (tap.do !== 'drop') showTapSeen(win, button);
       if (tap.do === 'open') leave(tap.page);
       else if (tap.do === 'back') {
         pageGlobals.keybrookLeaving = true;
