@@ -84,6 +84,9 @@ export function limitScriptLoads(
         pending.delete(path);
         if (loaded.get(path) === loading) loaded.delete(path);
         failures.set(path, failed + 1);
+        // The copy kept under the file's own address is asked for afresh, so the
+        // offline worker, which takes what is kept, never meets a cut one.
+        fetch(path, { cache: 'reload' }).catch(() => {});
         reject(error);
       };
       pending.set(path, fail);

@@ -128,3 +128,53 @@ describe("a replaced build's scripts", () => {
     }
   });
 });
+
+test('two deploys under 50 clients loading pages in a loop: every page finds the scripts it names', async () => {
+  // Each deploy's page names its own start script, as a real export's does.
+  const deploy = (n: number) => ({
+    'index.html': page(`var build = ${n}`).replace(
+      '</title>',
+      `</title><script src="/_expo/static/js/web/index-${n}.js" defer></script>`,
+    ),
+    [`_expo/static/js/web/index-${n}.js`]: `/* build ${n} */ start();`,
+  });
+  writeTree(app.dist, deploy(1));
+  for (const n of [2, 3]) writeTree(path.join(app.work, 'b' + n), deploy(n));
+  const swapper = spawn(
+    'node',
+    [
+      '-e',
+      `const { keepRecentScripts, swapIn } = require(${JSON.stringify(require.resolve('../../scripts/setup.js'))});
+       const { cpSync } = require('node:fs');
+       const dist = ${JSON.stringify(app.dist)};
+       for (const n of [2, 3]) {
+         cpSync(${JSON.stringify(app.work)} + '/b' + n, dist + '.next', { recursive: true });
+         keepRecentScripts(dist, dist + '.next');
+         swapIn(dist + '.next', dist);
+         Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 300);
+       }`,
+    ],
+    { stdio: 'inherit' },
+  );
+  const ended = new Promise((resolve) => swapper.on('exit', resolve));
+  let running = true;
+  void ended.then(() => (running = false));
+  const stranded: string[] = [];
+  let visits = 0;
+  const client = async () => {
+    while (running) {
+      const home = await request(app.url + '/');
+      const named = /src="([^"]+)"/.exec(home.body.toString())?.[1];
+      if (!named) continue;
+      // A moment between the page and its script, as a phone takes.
+      await new Promise((r) => setTimeout(r, 5));
+      const script = await request(app.url + named);
+      visits++;
+      if (script.status !== 200) stranded.push(`${named}: ${script.status}`);
+    }
+  };
+  await Promise.all(Array.from({ length: 50 }, client));
+  expect(await ended).toBe(0);
+  expect(visits).toBeGreaterThan(50);
+  expect(stranded).toEqual([]);
+}, 60_000);

@@ -172,6 +172,9 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
     }
     let left = again.length;
     for (const { src, integrity } of again) {
+      // The copy kept under the file's own address is replaced too, so the
+      // offline worker, which takes what is kept, never meets the cut one.
+      win.fetch?.(src, { cache: 'reload' }).catch(() => {});
       const script = doc.createElement('script');
       // Another address than the failed one, so no copy the browser kept of it
       // (a file cut short, kept for a year) is taken; checked as the first was.
