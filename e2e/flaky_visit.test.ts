@@ -92,8 +92,9 @@ test.describe('a start script that fails', () => {
     // The pre-rendered tile, tapped while nothing of the app has run.
     await tile(page, partsTile).click();
     await expectCannotStart(page);
-    // Asked once on the page and once more, and no further.
-    expect(asked).toEqual(['', '?retry=1']);
+    // Asked once on the page, then once more at an address of its own and once
+    // afresh under its own (renewing the copy the browser keeps), and no further.
+    expect([...asked].sort()).toEqual(['', '', '?retry=1']);
     expect(await page.evaluate(() => window.keybrookStarted)).toBeUndefined();
 
     await page.unroute(startScript);
@@ -113,7 +114,7 @@ test.describe('a start script that fails', () => {
     await page.goto('/');
     await tile(page, partsTile).click();
     await expect(shown(page, partsText)).toBeVisible({ timeout: 15_000 });
-    expect(asked).toEqual(['', '?retry=1']);
+    expect([...asked].sort()).toEqual(['', '', '?retry=1']);
     expect(pathname(page)).toBe('/parts-screen');
     // One screen on top of home, in the app and in the browser's history (a
     // kept tap once took the home page's history entry, and Back left the app).
