@@ -139,14 +139,20 @@ test.describe('a start script that fails', () => {
 test.describe('a screen file that never answers', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('a direct visit shows the screen error by the same 15 s limit, and "Try again" opens it', async ({
-    page,
-  }) => {
+  /** Holds the first request for the Parts screen's file, unanswered; lets the others through. */
+  async function holdFirstScreenFile(page: Page) {
     const held: Route[] = [];
     await page.route('**/_expo/static/js/web/computerparts_screen-*.js*', (route) => {
       if (held.length === 0) return void held.push(route);
       return route.continue();
     });
+    return held;
+  }
+
+  test('a direct visit shows the screen error by the same 15 s limit, and "Try again" opens it', async ({
+    page,
+  }) => {
+    const held = await holdFirstScreenFile(page);
     await page.clock.install();
     await page.goto('/parts-screen');
     await expect.poll(() => held.length).toBe(1);
@@ -163,11 +169,7 @@ test.describe('a screen file that never answers', () => {
     page,
     errors,
   }) => {
-    const held: Route[] = [];
-    await page.route('**/_expo/static/js/web/computerparts_screen-*.js*', (route) => {
-      if (held.length === 0) return void held.push(route);
-      return route.continue();
-    });
+    const held = await holdFirstScreenFile(page);
     // The tiles' pages are not fetched ahead: the tap is the app's to carry out.
     await noPrefetch(page);
     await page.goto('/');
@@ -186,11 +188,7 @@ test.describe('a screen file that never answers', () => {
     page,
     errors,
   }) => {
-    const held: Route[] = [];
-    await page.route('**/_expo/static/js/web/computerparts_screen-*.js*', (route) => {
-      if (held.length === 0) return void held.push(route);
-      return route.continue();
-    });
+    const held = await holdFirstScreenFile(page);
     // The loader's 15 s limit is a timer in the page: its clock is the test's.
     await page.clock.install();
     await page.goto('/');

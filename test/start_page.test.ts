@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { JSDOM } from 'jsdom';
 import {
-  clearTapSeen,
   earlyTap,
   holdTheStart,
   keepFrameHere,
   retryAddress,
   showStartFailure,
 } from '../src/web/page/start_page';
+import { clearTapSeen } from '../src/web/page/tap_seen';
 import { pageGlobals } from '../src/web/page_protocol';
 
 const none = { taps: [], leaving: false, fetched: {} };

@@ -1,4 +1,4 @@
-import { clearTapSeen } from './page/start_page';
+import { clearTapSeen } from './page/tap_seen';
 import { pageGlobals } from './page_protocol';
 
 /** Tells the page's script that the start scripts have arrived and run. */

@@ -3,6 +3,7 @@
 // app has arrived. Nothing here may import the app.
 import { homePageBehind, tidyPath } from '../../navigation/address';
 import { pageGlobals } from '../page_protocol';
+import { clearTapSeen, showTapSeen } from './tap_seen';
 import {
   screenErrorHint,
   screenErrorTitle,
@@ -35,32 +36,6 @@ export function earlyTap(
 /** The address a failed start script is asked for again at, past any cached answer. */
 export function retryAddress(src: string): string {
   return src + (src.includes('?') ? '&' : '?') + 'retry=1';
-}
-
-/** The id of the bar that shows a kept tap is being carried out. */
-export const openingBarId = 'keybrook-opening';
-
-/**
- * A kept tap is seen at once: its button shows pressed, and if the app has
- * not opened it within a second, a bar across the top says it is coming.
- */
-export function showTapSeen(win: Window, button: Element): void {
-  button.setAttribute('data-pressed', '');
-  win.setTimeout(() => {
-    const doc = win.document;
-    if (pageGlobals.keybrookLive || doc.getElementById(openingBarId)) return;
-    const bar = doc.createElement('div');
-    bar.id = openingBarId;
-    bar.setAttribute('role', 'progressbar');
-    bar.setAttribute('aria-label', 'Opening the page');
-    doc.body.appendChild(bar);
-  }, 1000);
-}
-
-/** The kept tap's press and bar, gone once the app carries the tap out or says it cannot. */
-export function clearTapSeen(doc: Document): void {
-  doc.getElementById(openingBarId)?.remove();
-  doc.querySelectorAll('[data-pressed]').forEach((el) => el.removeAttribute('data-pressed'));
 }
 
 /** The start-failure page: the screen error's words, with "Try again" reloading the page. */
