@@ -1,53 +1,11 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { live } from './fixtures';
 import { expect, shown, test } from './harness';
+import { proxy as cuttingProxy } from './proxy';
 
 // A proxy or CDN that once answers a script with half its bytes, a matching
 // Content-Length and the build's own caching (a year, immutable): the browser
 // keeps that copy. After the fault has passed, the app must open all the same.
-
-type Cutter = { url: string; cuts: number; asked: string[]; close: () => Promise<void> };
-
-/** A proxy to the test server that cuts the first answer for a path matching `target`. */
-async function cuttingProxy(upstream: string, target: RegExp): Promise<Cutter> {
-  const cutter: Cutter = { url: '', cuts: 0, asked: [], close: async () => {} };
-  const server = http.createServer((req, res) => {
-    const url = req.url ?? '/';
-    if (target.test(url)) cutter.asked.push(url);
-    const upstreamReq = http.get(
-      upstream + url,
-      { headers: { ...req.headers, 'accept-encoding': 'identity', host: new URL(upstream).host } },
-      (answer) => {
-        if (!target.test(url) || cutter.cuts > 0 || answer.statusCode !== 200) {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-          return;
-        }
-        const chunks: Buffer[] = [];
-        answer.on('data', (c: Buffer) => chunks.push(c));
-        answer.on('end', () => {
-          cutter.cuts++;
-          const whole = Buffer.concat(chunks);
-          const half = whole.subarray(0, whole.length >> 1);
-          const headers = { ...answer.headers, 'content-length': String(half.length) };
-          delete headers.etag;
-          res.writeHead(200, headers).end(half);
-        });
-      },
-    );
-    upstreamReq.on('error', () => res.destroy());
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  cutter.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  cutter.close = () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
-  return cutter;
-}
 
 /** The offline worker kept every script whole: with no network the app and the Parts screen open. */
 async function opensOffline(page: Page, origin: string) {

@@ -1,7 +1,9 @@
 // @ts-check
 // Writes dist/sw.js after a web export, with Workbox: the worker that keeps the
-// app's page, every screen's code, the icon font and the web app files for
+// app's page, every screen's code, its fonts and the web app files for
 // offline use. Pictures are not kept here: the app's image loader keeps them.
+// The manifest's icons are not either: installing the app needs the network.
+const { readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { scriptHashes } = require('./integrity.js');
 
@@ -19,7 +21,6 @@ async function writeServiceWorker(distDir) {
       'assets/**/*',
       'manifest.webmanifest',
       'favicon.ico',
-      'icon-*.png',
     ],
     globIgnores,
     // A file whose bytes are not the build's (cut short on the way) fails the
@@ -69,7 +70,25 @@ async function writeServiceWorker(distDir) {
     ],
   });
   for (const warning of warnings) console.warn('Service worker: ' + warning);
+  revalidateOnInstall(path.join(distDir, 'sw.js'));
   return { count, size };
+}
+
+// Workbox asks for a file with a revision (the page, the favicon, the manifest)
+// past the browser's cache, so a first visit downloads it twice: once for the
+// page, once for the worker. Every such file is served "no-cache" with a
+// validator, so the browser's cache gives the page's own copy once the server
+// has said it is current (a 304), and the new one after a deploy.
+const reloadMode = /"string"!=typeof (\w+)&&\1\.revision\?"reload":"default"/;
+
+/** @param {string} swFile */
+function revalidateOnInstall(swFile) {
+  const code = readFileSync(swFile, 'utf8');
+  if (!reloadMode.test(code))
+    throw new Error(
+      `${swFile}: Workbox's precache request mode was not found; check its new version`,
+    );
+  writeFileSync(swFile, code.replace(reloadMode, '"default"'));
 }
 
 module.exports = { writeServiceWorker };
