@@ -125,6 +125,27 @@ export function writeStaticSite(dir: string, list: readonly BenchScreen[]): void
   }
 }
 
+/**
+ * The app as static pages at the app's own addresses: the home page's tiles as
+ * links (with the tiles' own labels) and each screen's page at its route. The
+ * speed measure run against it gives the figures no script at all could beat.
+ */
+export function writeStaticApp(dir: string, list: readonly BenchScreen[]): void {
+  const links = tiles.map((t) => `<a href="${t.route}">${escape(t.title)}</a>`);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    page('Keybrook', `<header>Keybrook</header>\n${links.join('\n')}`),
+  );
+  for (const screen of list) {
+    mkdirSync(path.join(dir, screen.route.slice(1)), { recursive: true });
+    writeFileSync(
+      path.join(dir, screen.route.slice(1), 'index.html'),
+      page(screen.title, screenBody(screen)),
+    );
+  }
+}
+
 /** A screen's static page as text, to pick a text both pages show. */
 export function staticText(dir: string, route: string): string {
   const html = readFileSync(path.join(dir, staticAddress(route)), 'utf8');

@@ -4,7 +4,8 @@
 // cycles, and how big its bundle is. Prints a table and writes the results to
 // bench/out/results.json (not tracked); `npm run bench -- --update` also writes
 // bench/results.json, the figures the README quotes. `npm run bench -- --sizes`
-// measures only the sizes (web scripts, Hermes bundle), with no browser.
+// measures only the sizes (web scripts, Hermes bundle), with no browser;
+// `npm run bench -- --phone` only the shared speed measure and the first visit.
 const { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -18,7 +19,8 @@ const budget = {
   cycles: Number(process.env.BENCH_CYCLES ?? 100),
   memorySeconds: Number(process.env.BENCH_MEMORY_SECONDS ?? 150),
   directRuns: Number(process.env.BENCH_DIRECT_RUNS ?? 5),
-  totalSeconds: Number(process.env.BENCH_TOTAL_SECONDS ?? 900),
+  phoneRounds: Number(process.env.BENCH_PHONE_ROUNDS ?? 7),
+  totalSeconds: Number(process.env.BENCH_TOTAL_SECONDS ?? 1500),
 };
 const targets = {
   coldStartRatio: 0.5,
@@ -26,6 +28,7 @@ const targets = {
   screenRatio: 2,
   directLoadRatio: 1.5,
   heapGrowthMb: 1,
+  firstVisitKb: 350,
 };
 // The first tap: press from the page's start until the tapped screen's title shows.
 const firstTapTile = { tile: 'Parts of Computers', title: 'Parts of Computer' };
@@ -45,14 +48,22 @@ async function main() {
     log('Building the web app...');
     exportWeb(root, { outDir: 'bench/out/dist', testHooks: true });
   }
+  // The shared speed measure runs on the build `npm start` serves: no test hooks.
+  const production = path.join(root, 'bench', 'out', 'production');
+  if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(path.join(production, 'index.html'))) {
+    log('Building the production web app...');
+    exportWeb(root, { outDir: 'bench/out/production' });
+  }
   // Everything below loads after the install, which brings these packages;
   // tsx lets it read the app's own TypeScript modules.
   require('tsx/cjs/api').register();
-  const { launchBrowser, startApp } = require('../tools/browser.ts');
+  const { chromiumPath, launchBrowser, startApp } = require('../tools/browser.ts');
   const { buildBlankApp } = require('./blank.js');
   const { hermesBundleBytes } = require('./hermes.js');
   const content = require('./content.ts');
   const measure = require('./measure.js');
+  const { runPhone } = require('./phone.js');
+  const { firstVisit } = require('./wire.js');
   const { homeTiles } = content;
 
   const work = mkdtempSync(path.join(os.tmpdir(), 'keybrook-bench-'));
@@ -81,8 +92,11 @@ async function main() {
     log('Building the blank app for the cold-start floor...');
     const blank = buildBlankApp(root, homeTiles);
     cleanups.push(blank.remove);
-    log('Exporting the release Android bundles (Hermes)...');
-    const hermes = { app: hermesBundleBytes(root), blank: hermesBundleBytes(blank.dir) };
+    const phoneOnly = process.argv.includes('--phone');
+    if (!phoneOnly) log('Exporting the release Android bundles (Hermes)...');
+    const hermes = phoneOnly
+      ? null
+      : { app: hermesBundleBytes(root), blank: hermesBundleBytes(blank.dir) };
     if (process.argv.includes('--sizes')) {
       log('');
       log(sizeReport(measure.bundleSize(appDist), measure.bundleSize(blank.dist), hermes));
@@ -92,16 +106,48 @@ async function main() {
     const app = await startApp({ distDir: appDist });
     const blankApp = await startApp({ distDir: blank.dist });
     const staticSite = await startApp({ distDir: staticDir });
+    const productionDist = path.join(work, 'production');
+    await copyWholeDist(production, productionDist);
+    const productionApp = await startApp({ distDir: productionDist });
+    const staticAppDir = path.join(work, 'static-app');
+    content.writeStaticApp(staticAppDir, screens);
+    const staticApp = await startApp({ distDir: staticAppDir });
     cleanups.push(
       () => app.close(),
       () => blankApp.close(),
       () => staticSite.close(),
+      () => productionApp.close(),
+      () => staticApp.close(),
     );
     const browser = await launchBrowser();
     cleanups.push(() => browser.close());
 
     const started = Date.now();
     const loadBefore = load();
+    log('First visit to the home page on the wire (offline worker installing)...');
+    const wire = await firstVisit(browser.browser, productionApp.url);
+    log(
+      `  ${kb(wire.bytes)} in ${wire.answers} answers; fetched twice: ${wire.twice.join(' ') || 'none'}`,
+    );
+    log(`The shared speed measure (phone.mjs), ${budget.phoneRounds} rounds: the app...`);
+    const phoneRun = (url) =>
+      runPhone({
+        root,
+        appUrl: url,
+        blankUrl: blankApp.url,
+        blankText: firstTapTile.tile,
+        rounds: budget.phoneRounds,
+        chromium: chromiumPath(),
+        log,
+      });
+    const phone = { app: await phoneRun(productionApp.url) };
+    log('  ...and the app as static pages, against the same blank app...');
+    phone.staticApp = await phoneRun(staticApp.url);
+    if (phoneOnly) {
+      log('');
+      log(phoneReport(phone, wire));
+      return;
+    }
     log(`Cold start, ${budget.coldRuns} runs each (fresh context and cache per run)...`);
     const cold = await measure.coldStart(browser.browser, {
       appUrl: app.url,
@@ -193,6 +239,8 @@ async function main() {
       directLoads: direct,
       screens: screenResults.map((s) => ({ ...s, ratio: s.app.medianMs / s.static.medianMs })),
       memory,
+      firstVisit: wire,
+      phone,
       bundle: { app: bundle, blank: blankBundle, hermes },
       seconds: (Date.now() - started) / 1000,
     };
@@ -302,6 +350,46 @@ function sizeReport(app, blank, hermes) {
   ].join('\n');
 }
 
+/** The shared measure's figures beside the same figures for the app as static pages. */
+function phoneRows(phone, wire) {
+  const rows = [
+    [
+      'home first visit on the wire',
+      kb(wire.bytes),
+      wire.twice.length ? `twice: ${wire.twice.join(' ')}` : 'no file twice',
+      '',
+      `≤ ${targets.firstVisitKb} KB`,
+      verdict(wire.bytes <= targets.firstVisitKb * 1024 && wire.twice.length === 0),
+    ],
+  ];
+  if (!phone.app) return rows;
+  for (const f of phone.app) {
+    const floor = phone.staticApp?.find((s) => s.name === f.name);
+    rows.push([
+      `phone.mjs: ${f.name}`,
+      ratioSpread(f),
+      floor ? `${ratioSpread(floor)} static app` : '',
+      '',
+      `≤ ${f.goal}x`,
+      verdict(f.holds),
+    ]);
+  }
+  return rows;
+}
+
+function phoneReport(phone, wire) {
+  const rows = [
+    ['figure', 'Keybrook', 'the app as static pages', '', 'target', ''],
+    ...phoneRows(phone, wire),
+  ];
+  const { widths, line } = columns(rows);
+  return [
+    line(rows[0]),
+    widths.map((w) => '-'.repeat(w)).join('  '),
+    ...rows.slice(1).map(line),
+  ].join('\n');
+}
+
 function report(r) {
   const rows = [['figure', 'Keybrook', 'floor', 'ratio', 'target', '']];
   const c = r.coldStart;
@@ -389,6 +477,7 @@ function report(r) {
     ]);
   }
   rows.push(...sizeRows(r.bundle.app, r.bundle.blank, r.bundle.hermes));
+  rows.push(...phoneRows(r.phone, r.firstVisit));
   const { widths, line } = columns(rows);
   const notes = r.screens
     .filter((s) => !s.app.how.startsWith('tap'))

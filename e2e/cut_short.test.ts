@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { live } from './fixtures';
 import { expect, shown, test } from './harness';
-import { proxy as cuttingProxy } from './proxy';
+import { proxy as cuttingProxy } from '../tools/proxy';
 
 // A proxy or CDN that once answers a script with half its bytes, a matching
 // Content-Length and the build's own caching (a year, immutable): the browser

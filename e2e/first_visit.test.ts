@@ -1,6 +1,6 @@
 import { live } from './fixtures';
 import { expect, test } from './harness';
-import { proxy } from './proxy';
+import { proxy } from '../tools/proxy';
 
 test.use({ serviceWorkers: 'allow' });
 

@@ -13,8 +13,9 @@ export type Proxy = {
 };
 
 /**
- * A proxy to the test server that notes every answer; with `cut`, it answers
- * the first request matching it with half its bytes, a matching
+ * A proxy to a server that notes every answer (its body's bytes as sent, so
+ * compressed where the browser asked for it); with `cut`, it answers the first
+ * request matching it with half its bytes (uncompressed), a matching
  * Content-Length and the build's own caching, as a faulty proxy or CDN does.
  */
 export async function proxy(upstream: string, cut?: RegExp): Promise<Proxy> {
@@ -25,7 +26,13 @@ export async function proxy(upstream: string, cut?: RegExp): Promise<Proxy> {
     if (cutting) self.asked.push(url);
     const upstreamReq = http.get(
       upstream + url,
-      { headers: { ...req.headers, 'accept-encoding': 'identity', host: new URL(upstream).host } },
+      {
+        headers: {
+          ...req.headers,
+          ...(cut ? { 'accept-encoding': 'identity' } : {}),
+          host: new URL(upstream).host,
+        },
+      },
       (answer) => {
         const status = answer.statusCode ?? 502;
         const chunks: Buffer[] = [];
