@@ -15,7 +15,7 @@ const navigationIndex = (page: Page) =>
   );
 
 for (const [how, fetched] of [
-  ['with its page fetched (it opens that page)', true],
+  ['with its page fetched (it shows that page in place)', true],
   ['before its page has come (the app carries the press out)', false],
 ] as const) {
   test(`two presses on a tile before the app is live, ${how}: one screen, and Back goes home`, async ({
@@ -28,15 +28,21 @@ for (const [how, fetched] of [
     const tile = page.getByRole('button', { name: 'Parts of Computers' });
     await tile.waitFor();
     if (fetched) await tilePagesFetched(page);
+    await page.evaluate(() => ((window as { homeDocument?: boolean }).homeDocument = true));
     // Both at once, as a double tap on a busy phone comes.
     await tile.evaluate((el: HTMLElement) => {
       el.click();
       el.click();
     });
     if (fetched) {
-      // The tile's own page, shown while the app is still held back.
+      // The tile's own page, shown in this one while the app is still held back.
       await page.waitForURL('**/parts-screen', { waitUntil: 'commit' });
       await expect(shown(page, 'Parts of Computer')).toBeVisible();
+      await expect(page).toHaveTitle('Parts of Computer · Keybrook');
+      // This same document: the app starts once, here.
+      expect(await page.evaluate(() => (window as { homeDocument?: boolean }).homeDocument)).toBe(
+        true,
+      );
     } else {
       expect(await page.evaluate(() => window.keybrookEarlyTaps)).toEqual(['Parts of Computers']);
     }
@@ -76,14 +82,14 @@ test("Back on a tile's page before the app is live goes back to the home page", 
   expect(errors).toEqual([]);
 });
 
-test('a tile pressed while its page is still coming opens that page when it comes', async ({
+test('a tile pressed while its page is still coming shows that page when it comes', async ({
   page,
   errors,
 }) => {
   const release = await holdStartScript(page);
   const arrived = gate();
   await page.route('**/usefulsoftwares', async (route) => {
-    if (route.request().headers()['sec-purpose']?.includes('prefetch')) await arrived.opened;
+    if (route.request().resourceType() === 'fetch') await arrived.opened;
     await route.fallback();
   });
   await page.goto('/', { waitUntil: 'commit' });

@@ -118,7 +118,7 @@ export const noPrefetch = (page: Page) =>
   page.route(
     (url) => tileRoutes.includes(url.pathname),
     (route) =>
-      route.request().headers()['sec-purpose']?.includes('prefetch')
+      route.request().resourceType() === 'fetch'
         ? route.abort('connectionreset')
         : route.fallback(),
   );

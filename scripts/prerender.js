@@ -18,10 +18,10 @@ const attribute = (text) =>
 
 /**
  * The home page fetches its tiles' pages while the app starts, so that a tile
- * pressed before the app is live opens its page from what is already there
- * (index.html's script looks the tile up by its label, and makes each link a
- * prefetch when the browser is online: offline each would only fail, and say
- * so in the console).
+ * pressed before the app has started shows its page at once, in place
+ * (index.html's script looks the tile up by its label, and fetches each page
+ * when the browser is online: offline each would only fail, and say so in the
+ * console).
  */
 function tilePrefetches(tiles) {
   return tiles

@@ -4,6 +4,7 @@ import {
   earlyTap,
   holdTheStart,
   keepFrameHere,
+  openInPlace,
   retryAddress,
   showStartFailure,
 } from '../src/web/page/start_page';
@@ -162,5 +163,50 @@ describe('the page', () => {
     window.dispatchEvent(new window.Event('load'));
     jest.advanceTimersByTime(20_000);
     expect(document.getElementById('root')!.textContent).toBe('frame');
+  });
+});
+
+describe("a tile's page shown in place", () => {
+  const scripts = (build: string) =>
+    `<script src="/_expo/static/js/web/index-${build}.js" defer></script>`;
+  // A pre-rendered page of `route`, of the build `build`.
+  const pageOf = (route: string, frame: string, build = 'a', title = 'Page') =>
+    `<!doctype html><html><head><title>${title}</title>` +
+    `<style id="react-native-stylesheet">.${build}-${route.slice(1)}{}</style>` +
+    `<link rel="preload" as="script" href="/_expo/static/js/web/screen-${route.slice(1)}.js">` +
+    `</head><body><div id="root" data-route="${route}">${frame}</div>${scripts(build)}</body></html>`;
+  const home = () =>
+    new JSDOM(pageOf('/', '<div role="button" aria-label="Parts of Computers">tile</div>'), {
+      url: 'http://localhost/',
+    }).window.document;
+  const parts =
+    '<header role="banner"><div role="heading" aria-level="1">Parts of Computer</div></header>';
+
+  it('shows the page, its style rules, its title, and asks for its screen code', () => {
+    const doc = home();
+    const before = openInPlace(
+      doc,
+      pageOf('/parts-screen', parts, 'a', 'Parts of Computer · Keybrook'),
+      '/parts-screen',
+    );
+    expect(before?.title).toBe('Page');
+    expect(doc.getElementById('root')?.getAttribute('data-route')).toBe('/parts-screen');
+    expect(doc.getElementById('react-native-stylesheet')?.textContent).toBe('.a-parts-screen{}');
+    expect(doc.title).toBe('Parts of Computer · Keybrook');
+    expect(doc.querySelector('link[rel="preload"][href$="screen-parts-screen.js"]')).not.toBeNull();
+    // The keyboard goes on from the title.
+    expect(doc.activeElement?.textContent).toBe('Parts of Computer');
+  });
+
+  it.each([
+    ["another build's page", pageOf('/parts-screen', parts, 'b')],
+    ["a page made for another address (a host's fallback)", pageOf('/', parts)],
+    ['a page with no frame', pageOf('/parts-screen', '')],
+    ['not a page', 'Service Unavailable'],
+  ])('leaves the home page as it is for %s', (_, html) => {
+    const doc = home();
+    const shown = doc.documentElement.outerHTML;
+    expect(openInPlace(doc, html, '/parts-screen')).toBeNull();
+    expect(doc.documentElement.outerHTML).toBe(shown);
   });
 });

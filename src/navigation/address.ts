@@ -26,16 +26,22 @@ export type NavigationEntries = {
 };
 
 /**
- * The history entry before this one is the home page, in a page of its own (a
- * tile pressed before the app was live opened this page as a link): Back to
- * the home page then goes back to that entry rather than making another one.
- * False where there is no Navigation API (Android, older browsers).
+ * The history entry before this one is the home page the app did not make
+ * itself: a page of its own (this one opened as a link), or this same page
+ * before a tile pressed ahead of the app's start showed its screen in place
+ * (`openedInPlace`). Back to the home page then goes back to that entry rather
+ * than making another one. False where there is no Navigation API (Android,
+ * older browsers).
  */
 export function homePageBehind(
   nav: NavigationEntries | undefined = (globalThis as { navigation?: NavigationEntries })
     .navigation,
+  openedInPlace: boolean = (globalThis as { keybrookOpenedInPlace?: boolean })
+    .keybrookOpenedInPlace === true,
 ): boolean {
   if (!nav?.currentEntry || typeof nav.entries !== 'function') return false;
   const before = nav.entries()[nav.currentEntry.index - 1];
-  return !!before?.url && !before.sameDocument && new URL(before.url).pathname === '/';
+  return (
+    !!before?.url && (!before.sameDocument || openedInPlace) && new URL(before.url).pathname === '/'
+  );
 }

@@ -13,6 +13,8 @@ export type PageGlobals = {
   keybrookLive?: boolean;
   /** The start scripts have arrived and run (the app). */
   keybrookStarted?: boolean;
+  /** A tile pressed before the app started showed its page in this one (the page's script). */
+  keybrookOpenedInPlace?: boolean;
   /** The page is on its way to another page a tile opened (the page's script). */
   keybrookLeaving?: boolean;
   /** Render the first frame to HTML instead of starting (the pre-render). */

@@ -66,35 +66,117 @@ export function showStartFailure(doc: Document, reload: () => void): void {
   again.focus();
 }
 
+/** What a page shows before the app has started: its frame, the frame's style rules, its title. */
+type Shown = { root: Element; css: string; title: string };
+
+/** The start scripts a page names: two pages of one build name the same. */
+const startScripts = (doc: Document) =>
+  [...doc.querySelectorAll('script[src][defer]')].map((s) => s.getAttribute('src')).join(' ');
+
+/**
+ * Shows a tile's page (`html`, as fetched from `href`) in this one, in place of
+ * what it shows, before the app has started: the app then takes that frame over
+ * at that address, as on a visit there, with nothing loaded twice. Returns what
+ * was shown before, or null where the page is not one this build's app can
+ * take over (another build's, or not a pre-rendered page of that address).
+ */
+export function openInPlace(doc: Document, html: string, href: string): Shown | null {
+  const next = new (doc.defaultView?.DOMParser ?? DOMParser)().parseFromString(html, 'text/html');
+  const root = next.getElementById('root');
+  const sheet = next.getElementById('react-native-stylesheet');
+  const here = doc.getElementById('root');
+  const ownSheet = doc.getElementById('react-native-stylesheet');
+  const route = tidyPath(new URL(href, doc.baseURI).pathname);
+  if (!root?.firstChild || !sheet || !here || !ownSheet) return null;
+  if (root.getAttribute('data-route') !== route || startScripts(next) !== startScripts(doc))
+    return null;
+  const before = { root: here, css: ownSheet.textContent ?? '', title: doc.title };
+  show(doc, { root: doc.importNode(root, true), css: sheet.textContent ?? '', title: next.title });
+  // The screen's code, asked for now as its own page would.
+  next.head
+    .querySelectorAll('link[rel="preload"][as="script"]')
+    .forEach((link) => doc.head.appendChild(doc.importNode(link, true)));
+  return before;
+}
+
+function show(doc: Document, { root, css, title }: Shown): void {
+  const ownSheet = doc.getElementById('react-native-stylesheet');
+  if (ownSheet) ownSheet.textContent = css;
+  doc.getElementById('root')?.replaceWith(root);
+  doc.title = title;
+  // The keyboard and the screen reader go on from the page's title, as after a push.
+  const heading = root.querySelector<HTMLElement>('[role="banner"] [role="heading"]');
+  if (heading) {
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  }
+}
+
 /**
  * The head's script. Until the app is live it keeps the first tap or Enter on
- * a pre-rendered page's buttons (by label) for the app to carry out. If the
- * start scripts fail or never come, the page stops holding taps, asks for the
- * failed scripts once more, and then says the app could not start, with a way
- * to try again.
+ * a pre-rendered page's buttons (by label) for the app to carry out; a tile
+ * whose page has been fetched, pressed before the app has started, shows that
+ * page at once in this one. If the start scripts fail or never come, the page
+ * stops holding taps, asks for the failed scripts once more, and then says the
+ * app could not start, with a way to try again.
  */
 export function holdTheStart(win: Window & typeof globalThis = window): void {
   const doc = win.document;
   const taps: string[] = (pageGlobals.keybrookEarlyTaps = []);
   let holding = true;
-  // The pages the home page's tiles open, by label, once fetched in full;
-  // a tile pressed while its page was still coming opens it then.
+  // The pages the home page's tiles open: their addresses by label, and their
+  // markup by path, once fetched in full.
   const fetched: Record<string, string> = {};
-  const leave = (page: string) => {
-    pageGlobals.keybrookLeaving = true;
-    win.location.assign(page);
+  const pages: Record<string, string> = {};
+  const pathOf = (href: string) => tidyPath(new URL(href, win.location.href).pathname);
+  // The home page, while a tile's page is shown in its place.
+  let home: Shown | null = null;
+  // When and where a press last showed a page in place: a double tap's second
+  // press lands there, on the page the first one showed.
+  let pressed = { at: -Infinity, x: 0, y: 0 };
+  let press = pressed;
+  const showPage = (path: string): boolean => {
+    const html = pages[path];
+    const before = html === undefined ? null : openInPlace(doc, html, path);
+    home ??= before;
+    if (before) pressed = { ...press, at: Date.now() };
+    return before !== null;
   };
+  const openHere = (href: string): boolean => {
+    if (pageGlobals.keybrookStarted || !showPage(pathOf(href))) return false;
+    win.history.pushState(null, '', href);
+    pageGlobals.keybrookOpenedInPlace = true;
+    return true;
+  };
+  // Back (or Forward) before the app has started: that entry's page, in place.
+  win.addEventListener('popstate', () => {
+    if (pageGlobals.keybrookStarted || !home) return;
+    const path = tidyPath(win.location.pathname);
+    if (path === '/') {
+      show(doc, home);
+      pressed = { ...press, at: Date.now() };
+    } else if (!showPage(path)) win.location.reload();
+  });
   doc.querySelectorAll<HTMLLinkElement>('link[data-tile]').forEach((link) => {
-    link.addEventListener('load', () => {
-      const label = link.getAttribute('data-tile') ?? '';
-      fetched[label] = link.href;
-      if (holding && !pageGlobals.keybrookLive && taps.length === 1 && taps[0] === label) {
-        taps.splice(0);
-        leave(link.href);
-      }
-    });
-    // Offline, a prefetch only fails, with an error in the console.
-    if (win.navigator.onLine !== false) link.rel = 'prefetch';
+    const label = link.getAttribute('data-tile') ?? '';
+    const href = link.href;
+    // Offline, a fetch only fails, with an error in the console.
+    if (win.navigator.onLine === false || !win.fetch) return;
+    // Behind the start scripts, which matter more.
+    win
+      .fetch(href, { priority: 'low' })
+      .then((answer) => (answer.ok ? answer.text() : Promise.reject(new Error())))
+      .then(
+        (html) => {
+          pages[pathOf(href)] = html;
+          fetched[label] = href;
+          if (holding && taps.length === 1 && taps[0] === label && openHere(href)) {
+            taps.splice(0);
+            clearTapSeen(doc);
+          }
+        },
+        () => {},
+      );
   });
   const keep = (event: Event) => {
     if (pageGlobals.keybrookLive || !holding) return;
@@ -103,14 +185,23 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
     const button = target?.closest('[role="button"][aria-label]');
     if (button) {
       const label = button.getAttribute('aria-label') ?? '';
-      const seen = { taps, leaving: !!pageGlobals.keybrookLeaving, fetched };
-      const tap = earlyTap(label, seen, homePageBehind);
-      if (tap.do !== 'drop') showTapSeen(win, button);
-      if (tap.do === 'open') leave(tap.page);
-      else if (tap.do === 'back') {
-        pageGlobals.keybrookLeaving = true;
+      press =
+        event instanceof win.MouseEvent
+          ? { at: Date.now(), x: event.clientX, y: event.clientY }
+          : { at: Date.now(), x: NaN, y: NaN };
+      const again =
+        press.at - pressed.at < 500 && Math.hypot(press.x - pressed.x, press.y - pressed.y) < 48;
+      const leaving = !!pageGlobals.keybrookLeaving || again;
+      const tap = earlyTap(label, { taps, leaving, fetched }, homePageBehind);
+      const inPlace = tap.do === 'open' && openHere(tap.page);
+      // Back to the home page shown in place: the app carries it out once it has started.
+      const back = tap.do === 'back' && !(home && pageGlobals.keybrookStarted);
+      if (tap.do !== 'drop' && !inPlace) showTapSeen(win, button);
+      if (back) {
+        // Back to another document leaves this one; to this one's home page, it stays.
+        if (!home) pageGlobals.keybrookLeaving = true;
         win.history.back();
-      } else if (tap.do === 'keep') taps.push(label);
+      } else if (tap.do !== 'drop' && !inPlace) taps.push(label);
     }
     event.preventDefault();
     event.stopPropagation();
