@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   DURATION,
   frames,
@@ -85,6 +85,25 @@ function stop(s: Turning) {
   }
 }
 
+// The rings' boxes as style sheets, one per size and colour: the page's
+// markup then names a few shared classes instead of repeating every box's
+// inline style (a pre-rendered screen of loading pictures carries many).
+const sheets = new Map<string, ReturnType<typeof makeRingStyles>>();
+const makeRingStyles = (size: number, color: string) =>
+  StyleSheet.create({
+    ...ringBoxes(size, color),
+    turned: { transform: [{ rotate: '45deg' }] },
+    lower: { top: size / 2 },
+    start0: { transform: [{ translateY: 0 }, { rotate: `${viewportTurns[0]![0]}deg` }] },
+    start1: { transform: [{ translateY: -size / 2 }, { rotate: `${viewportTurns[1]![0]}deg` }] },
+  });
+function ringStyles(size: number, color: string) {
+  const key = `${size} ${color}`;
+  let made = sheets.get(key);
+  if (!made) sheets.set(key, (made = makeRingStyles(size, color)));
+  return made;
+}
+
 export function Spinner({
   size,
   color,
@@ -110,7 +129,7 @@ export function Spinner({
   const keep = (list: HTMLElement[], index: number) => (node: ComponentRef<typeof View> | null) => {
     if (node instanceof HTMLElement) list[index] = node;
   };
-  const { square, half, line } = ringBoxes(size, color);
+  const { square, half, line, turned, lower, start0, start1 } = ringStyles(size, color);
   return (
     <View
       ref={keep(nodes.box, 0)}
@@ -123,23 +142,9 @@ export function Spinner({
       <View style={square}>
         {[0, 1].map((index) => (
           <View key={index} style={styles.layer}>
-            <View
-              ref={keep(nodes.layers, index)}
-              style={[square, { transform: [{ rotate: '45deg' }] }]}
-            >
-              <View style={[half, index ? { top: size / 2 } : null]}>
-                <View
-                  ref={keep(nodes.viewports, index)}
-                  style={[
-                    square,
-                    {
-                      transform: [
-                        { translateY: index ? -size / 2 : 0 },
-                        { rotate: `${viewportTurns[index]![0]}deg` },
-                      ],
-                    },
-                  ]}
-                >
+            <View ref={keep(nodes.layers, index)} style={[square, turned]}>
+              <View style={[half, index ? lower : null]}>
+                <View ref={keep(nodes.viewports, index)} style={[square, index ? start1 : start0]}>
                   <View style={half}>
                     <View style={line} />
                   </View>
