@@ -117,7 +117,9 @@ describe('lesson screens', () => {
     const built = headings().length;
     expect(built).toBeGreaterThanOrEqual(3);
     expect(built).toBeLessThan(msPowerpointCards.length);
-    expect(headings()).toEqual(msPowerpointCards.slice(0, built).map((c) => c.question));
+    expect(headings()).toEqual(
+      msPowerpointCards.slice(0, built).map((c) => ('question' in c ? c.question : '')),
+    );
     const pictures = msPowerpointCards
       .slice(0, built)
       .flatMap((c) => ('imageUrl' in c && c.imageUrl !== '' ? [c.imageUrl] : []));

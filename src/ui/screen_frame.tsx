@@ -1,7 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { BannerSlot, useAdManager } from '../ad';
+import { ListCell } from './list_cell';
+import { ScrollColumn } from './scroll_column';
 
 /** A body built lazily: only the rows in or near the visible part are made. */
 export type LazyList<T> = {
@@ -84,6 +86,7 @@ function FrameBody<T>({ list, children, scroll, bodyStyle, contentStyle }: Scree
         initialNumToRender={firstRows}
         windowSize={screensKept}
         maxToRenderPerBatch={rowsPerBatch}
+        CellRendererComponent={ListCell}
       />
     );
   }
@@ -95,9 +98,9 @@ function FrameBody<T>({ list, children, scroll, bodyStyle, contentStyle }: Scree
     );
   }
   return (
-    <ScrollView role="main" tabIndex={0} style={bodyStyle} contentContainerStyle={contentStyle}>
+    <ScrollColumn role="main" tabIndex={0} style={bodyStyle} contentContainerStyle={contentStyle}>
       {children}
-    </ScrollView>
+    </ScrollColumn>
   );
 }
 
