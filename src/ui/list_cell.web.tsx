@@ -22,7 +22,9 @@ const cells = () =>
 export function ListCell({ style, onLayout, onFocusCapture, children }: CellProps) {
   const ref = useRef<ComponentRef<typeof View>>(null);
   const report = useRef(onLayout);
-  report.current = onLayout;
+  useLayoutEffect(() => {
+    report.current = onLayout;
+  });
   useLayoutEffect(() => {
     const node = ref.current as unknown as Measured | null;
     if (!node) return;
