@@ -264,21 +264,30 @@ async function pictures(browser, { appUrl, screen, runs, log }) {
       const url = new URL(r.url());
       if (pictureAddress.test(url.pathname)) asked.add(url.pathname);
     });
+    const texts = screen.cards.map(
+      (blocks) =>
+        blocks
+          .flatMap((b) => ('p' in b ? [b.p] : 'li' in b ? [b.li] : 'h' in b ? [b.h] : []))
+          .sort((a, b) => b.length - a.length)[0],
+    );
+    // Every card that was ever in the page counts as built, also one let go
+    // again (its picture grew, and it fell out of the list's reach).
+    await p.page.addInitScript((marks) => {
+      const ever = new Set();
+      window.__cardsEverBuilt = ever;
+      const look = () =>
+        marks.forEach(
+          (m, i) => document.body && document.body.textContent.includes(m) && ever.add(i),
+        );
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    }, texts);
     try {
       await p.page.goto(appUrl + screen.route);
       await p.page.getByText(screen.first).first().waitFor();
       await p.page.waitForLoadState('networkidle');
       await settle(p.page, 2000);
-      const texts = screen.cards.map(
-        (blocks) =>
-          blocks
-            .flatMap((b) => ('p' in b ? [b.p] : 'li' in b ? [b.li] : 'h' in b ? [b.h] : []))
-            .sort((a, b) => b.length - a.length)[0],
-      );
-      const built = await p.page.evaluate(
-        (list) => list.map((t) => document.body.textContent.includes(t)),
-        texts,
-      );
+      const ever = new Set(await p.page.evaluate(() => [...window.__cardsEverBuilt]));
+      const built = screen.cards.map((_, j) => ever.has(j));
       const pictureOf = screen.cards.map((blocks) => {
         const img = blocks.find((b) => 'img' in b);
         return img && img.img !== '' ? new URL(img.img, appUrl).pathname : null;
@@ -334,6 +343,19 @@ async function measureLists(browser, { appUrl, staticUrl, screens, staticAddress
   return { tap, fling, pictures: seen };
 }
 
+/** Called by run.js with its browser, servers and budget. */
+function fromRun({ browser, app, staticSite, budget, log }) {
+  const content = require('./content.ts');
+  return measureLists(browser.browser, {
+    appUrl: app.url,
+    staticUrl: staticSite.url,
+    screens: content.screens(),
+    staticAddress: content.staticAddress,
+    runs: budget.screenRuns,
+    log,
+  });
+}
+
 const targets = { tapRatio: 1.5, flingRatio: 1.5 };
 const ms = (s) => `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})`;
 const x = (s) => `${s.median.toFixed(2)}x (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
@@ -373,7 +395,7 @@ function listRows(r) {
   ];
 }
 
-module.exports = { measureLists, listRows };
+module.exports = { measureLists, fromRun, listRows };
 
 if (require.main === module) {
   (async () => {

@@ -157,6 +157,7 @@ async function main() {
       log,
     });
 
+    const lists = await require('./lists.js').fromRun({ browser, app, staticSite, budget, log });
     const loadAfter = load();
     const bundle = measure.bundleSize(appDist);
     const blankBundle = measure.bundleSize(blank.dist);
@@ -193,6 +194,7 @@ async function main() {
       directLoads: direct,
       screens: screenResults.map((s) => ({ ...s, ratio: s.app.medianMs / s.static.medianMs })),
       memory,
+      lists,
       bundle: { app: bundle, blank: blankBundle, hermes },
       seconds: (Date.now() - started) / 1000,
     };
@@ -356,6 +358,7 @@ function report(r) {
       verdict(s.ratio <= r.targets.screenRatio),
     ]);
   }
+  rows.push(...require('./lists.js').listRows(r.lists));
   const m = r.memory;
   if (m.skipped) rows.push(['heap growth', 'skipped', m.skipped, '', '', '']);
   else {
