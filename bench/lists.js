@@ -237,9 +237,11 @@ async function flings(browser, { appUrl, staticUrl, route, staticAddress, rows, 
         `(${app.flings} flings), static ${plain.dropped} of ${plain.frames} (${plain.flings})`,
     );
   }
-  // A round where neither dropped a frame is a tie; one frame more keeps a
-  // static page that dropped none from dividing by zero.
-  const ratios = rounds.map((r) => (r.app.dropped + 1) / (r.plain.dropped + 1));
+  // The flings a page takes to reach its end vary from round to round, so each
+  // round compares the share of frames dropped; a frame more on each side
+  // keeps a page that dropped none from dividing by zero.
+  const share = (f) => (f.dropped + 1) / (f.frames + 1);
+  const ratios = rounds.map((r) => share(r.app) / share(r.plain));
   return {
     route,
     app: summary(rounds.map((r) => r.app.dropped)),
