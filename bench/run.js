@@ -203,6 +203,7 @@ async function main() {
       log,
     });
 
+    const lists = await require('./lists.js').fromRun({ browser, app, staticSite, budget, log });
     const loadAfter = load();
     const bundle = measure.bundleSize(appDist);
     const blankBundle = measure.bundleSize(blank.dist);
@@ -241,6 +242,7 @@ async function main() {
       memory,
       firstVisit: wire,
       phone,
+      lists,
       bundle: { app: bundle, blank: blankBundle, hermes },
       seconds: (Date.now() - started) / 1000,
     };
@@ -444,6 +446,7 @@ function report(r) {
       verdict(s.ratio <= r.targets.screenRatio),
     ]);
   }
+  rows.push(...require('./lists.js').listRows(r.lists));
   const m = r.memory;
   if (m.skipped) rows.push(['heap growth', 'skipped', m.skipped, '', '', '']);
   else {

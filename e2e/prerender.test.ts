@@ -169,7 +169,10 @@ for (const screen of screens.filter((s) => s.route !== '/')) {
     const turning = page.getByRole('progressbar');
     const missing = page.locator('[role="img"][aria-label^="Picture could not be loaded"]');
     const still = () => page.screenshot({ animations: 'disabled', mask: [turning, missing] });
-    const spinning = await spinners(page).count();
+    // The spinners of the frame are marked: the same ones turn after the take-over.
+    const spinning = await spinners(page).evaluateAll(
+      (els) => els.map((el) => ((el as { mark?: number }).mark = 1)).length,
+    );
     const before = await still();
     await ready.evaluate((el) => ((el as { mark?: number }).mark = 1));
 
@@ -178,7 +181,12 @@ for (const screen of screens.filter((s) => s.route !== '/')) {
     await takenOver(ready);
     await expect.poll(async () => differingPixels(page, before, await still())).toBe(0);
     expect(await ready.evaluate((el) => (el as { mark?: number }).mark)).toBe(1);
-    expect(await spinners(page).count()).toBe(spinning);
+    // (A list makes more cards below once it is live, with spinners of their own.)
+    expect(
+      await spinners(page).evaluateAll(
+        (els) => els.filter((el) => (el as { mark?: number }).mark === 1).length,
+      ),
+    ).toBe(spinning);
     expect(hydrationTrouble(log)).toEqual([]);
     expect(errors).toEqual([]);
 
@@ -228,17 +236,18 @@ for (const [address, answer, kept] of [
   });
 }
 
-test('a frame with an icon is taken over without a mismatch when the icon font has come first', async ({
+test('a page is taken over without a mismatch when the icon font has come first, and a missing picture shows its icon', async ({
   page,
   log,
   errors,
 }) => {
   // The icon font loads once the first icon is up (the drawer's, soon after
-  // the start); a long screen can still be being taken over by then.
+  // the start); a screen can still be being taken over by then. A missing
+  // picture's icon is drawn as an empty text while its frame is taken over.
   const release = await holdStartScript(page);
   await page.goto('/ms_powerpoint', { waitUntil: 'commit' });
-  const icon = page.getByRole('img', { name: 'Picture could not be loaded: Adding Transitions' });
-  await expect(icon).toBeAttached();
+  const ready = shown(page, 'Exploring Powerpoint');
+  await expect(ready).toBeVisible();
   // The rule the font loader writes for a loaded font, which is what it checks.
   await page.evaluate(() => {
     const style = document.createElement('style');
@@ -247,10 +256,17 @@ test('a frame with an icon is taken over without a mismatch when the icon font h
       '@font-face{font-family:"material";src:url("/fonts/none.ttf");font-display:auto}';
     document.head.appendChild(style);
   });
-  const marked = await icon.evaluate((el) => ((el as { mark?: number }).mark = 1));
+  const marked = await ready.evaluate((el) => ((el as { mark?: number }).mark = 1));
   release();
-  await takenOver(icon);
-  expect(await icon.evaluate((el) => (el as { mark?: number }).mark)).toBe(marked);
+  await takenOver(ready);
+  expect(await ready.evaluate((el) => (el as { mark?: number }).mark)).toBe(marked);
+  // The card whose address is empty, built once the list is scrolled to it.
+  const icon = page.getByRole('img', { name: 'Picture could not be loaded: Adding Transitions' });
+  await page.mouse.move(195, 400);
+  await expect(async () => {
+    if (!(await icon.isVisible())) await page.mouse.wheel(0, 800);
+    await expect(icon).toBeVisible({ timeout: 50 });
+  }).toPass({ intervals: [50], timeout: 15_000 });
   expect(hydrationTrouble(log)).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { computerPartsCards } from '../src/content/computer_parts';
+import { msPowerpointCards } from '../src/content/ms_powerpoint';
 import {
   excelShortcuts,
   powerpointShortcuts,
@@ -11,14 +12,40 @@ import type { RouteName } from '../src/navigation/routes';
 import { renderApp } from './render';
 import { screens } from '../tools/screen_table';
 
+const push = (route: RouteName) =>
+  act(async () => navigationRef.current!.dispatch({ type: 'PUSH', payload: { name: route } }));
+
+/** The screen pushed over the home page, once it has built all it builds by itself. */
 async function open(route: RouteName) {
   const rendered = await renderApp();
   const before = rendered.fake.ads.calls.length;
-  await act(async () =>
-    navigationRef.current!.dispatch({ type: 'PUSH', payload: { name: route } }),
-  );
+  await push(route);
+  if (route === '/shortcut-screen') await allRowsBuilt();
   return { ...rendered, adCalls: () => rendered.fake.ads.calls.slice(before) };
 }
+
+// Tables and rows are plain views with ARIA roles (not focusable elements of their own).
+const hostsWith = (root: { findAll: Function }, role: string) =>
+  root.findAll(
+    (n: { type: unknown; props: { role?: string } }) =>
+      typeof n.type === 'string' && n.props.role === role,
+  );
+
+function rowCounts() {
+  return hostsWith(screen.UNSAFE_root, 'table').map(
+    (t: { findAll: Function }) => hostsWith(t, 'row').length - 1,
+  );
+}
+
+const catalogs = () => [
+  windowsShortcuts(),
+  wordShortcuts(),
+  excelShortcuts(),
+  powerpointShortcuts(),
+];
+
+const allRowsBuilt = () =>
+  waitFor(() => expect(rowCounts()).toEqual(catalogs().map((c) => c.length)));
 
 /** The visible headings of one level: 1 is the screen's title, 2 its cards' and sections'. */
 function headings(level = 2) {
@@ -85,6 +112,20 @@ describe('lesson screens', () => {
     );
   });
 
+  it('PowerPoint builds its first cards alone and asks for the pictures of those only', async () => {
+    const { fake } = await open('/ms_powerpoint');
+    const built = headings().length;
+    expect(built).toBeGreaterThanOrEqual(3);
+    expect(built).toBeLessThan(msPowerpointCards.length);
+    expect(headings()).toEqual(
+      msPowerpointCards.slice(0, built).map((c) => ('question' in c ? c.question : '')),
+    );
+    const pictures = msPowerpointCards
+      .slice(0, built)
+      .flatMap((c) => ('imageUrl' in c && c.imageUrl !== '' ? [c.imageUrl] : []));
+    expect(new Set(fake.images.requested)).toEqual(new Set(pictures));
+  });
+
   it('every push makes a fresh screen with a fresh manager', async () => {
     const { fake } = await renderApp();
     for (let i = 0; i < 2; i++) {
@@ -99,32 +140,27 @@ describe('lesson screens', () => {
 });
 
 describe('shortcuts screen', () => {
-  // Tables and rows are plain views with ARIA roles (not focusable elements of their own).
-  const hostsWith = (root: { findAll: Function }, role: string) =>
-    root.findAll(
-      (n: { type: unknown; props: { role?: string } }) =>
-        typeof n.type === 'string' && n.props.role === role,
-    );
-
-  function rowCounts() {
-    return hostsWith(screen.UNSAFE_root, 'table').map(
-      (t: { findAll: Function }) => hostsWith(t, 'row').length - 1,
-    );
-  }
-
   it('shows the four tables with one header row and every record, and adds none on a second visit', async () => {
     await open('/shortcut-screen');
     expect(rowCounts()).toEqual([41, 53, 94, 32]);
     await act(async () => navigationRef.goBack());
-    await act(async () =>
-      navigationRef.current!.dispatch({ type: 'PUSH', payload: { name: '/shortcut-screen' } }),
-    );
+    await push('/shortcut-screen');
+    await allRowsBuilt();
     expect(rowCounts()).toEqual([41, 53, 94, 32]);
-    expect(
-      [windowsShortcuts(), wordShortcuts(), excelShortcuts(), powerpointShortcuts()].map(
-        (c) => c.length,
-      ),
-    ).toEqual([41, 53, 94, 32]);
+    expect(catalogs().map((c) => c.length)).toEqual([41, 53, 94, 32]);
+  });
+
+  it('opens with its first rows alone and builds the rest after, every record in order', async () => {
+    await renderApp();
+    await push('/shortcut-screen');
+    // The first screen's worth: the Windows table begun, the others still to come.
+    const first = rowCounts();
+    expect(first).toHaveLength(1);
+    expect(first[0]).toBeGreaterThanOrEqual(15);
+    expect(first[0]).toBeLessThan(41);
+    await allRowsBuilt();
+    const cells = screen.getAllByRole('cell').map((c) => c.props.children as string);
+    expect(cells).toEqual(catalogs().flatMap((c) => c.flatMap((s) => [s.keys, s.result])));
   });
 
   it('shows texts untrimmed, leading blanks and tabs included', async () => {

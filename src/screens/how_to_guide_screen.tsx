@@ -1,12 +1,8 @@
 import { howToGuideCards } from '../content/how_to_guide';
-import { LessonCards } from '../widgets/lesson_card';
+import { lessonCardList } from '../widgets/lesson_card';
 import { ScreenFrame } from '../ui/screen_frame';
 
 /** Starts its ad manager but shows no banner slot. */
 export function HowtoGuideScreen() {
-  return (
-    <ScreenFrame ads="manager">
-      <LessonCards cards={howToGuideCards()} />
-    </ScreenFrame>
-  );
+  return <ScreenFrame ads="manager" list={lessonCardList(howToGuideCards())} />;
 }

@@ -1,11 +1,7 @@
 import { introductionAndBasicsCards } from '../content/introduction_and_basics';
-import { LessonCards } from '../widgets/lesson_card';
+import { lessonCardList } from '../widgets/lesson_card';
 import { ScreenFrame } from '../ui/screen_frame';
 
 export function IntrroductionandBasicScreen() {
-  return (
-    <ScreenFrame ads="banner">
-      <LessonCards cards={introductionAndBasicsCards} />
-    </ScreenFrame>
-  );
+  return <ScreenFrame ads="banner" list={lessonCardList(introductionAndBasicsCards)} />;
 }

@@ -1,11 +1,7 @@
 import { usefulSoftwareCards } from '../content/useful_software';
-import { LessonCards } from '../widgets/lesson_card';
+import { lessonCardList } from '../widgets/lesson_card';
 import { ScreenFrame } from '../ui/screen_frame';
 
 export function UsefulSoftwareScreen() {
-  return (
-    <ScreenFrame ads="banner">
-      <LessonCards cards={usefulSoftwareCards} />
-    </ScreenFrame>
-  );
+  return <ScreenFrame ads="banner" list={lessonCardList(usefulSoftwareCards)} />;
 }

@@ -1,11 +1,21 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { BannerSlot, useAdManager } from '../ad';
+import { ListCell } from './list_cell';
+import { ScrollColumn } from './scroll_column';
 
-type Body = { readonly children: ReactNode; readonly scroll?: boolean };
+/** A body built lazily: only the rows in or near the visible part are made. */
+export type LazyList<T> = {
+  readonly data: readonly T[];
+  readonly renderItem: (item: T) => ReactElement;
+};
 
-export type ScreenFrameProps = Body & {
+type Body<T> =
+  | { readonly children: ReactNode; readonly list?: undefined; readonly scroll?: boolean }
+  | { readonly list: LazyList<T>; readonly children?: undefined; readonly scroll?: undefined };
+
+export type ScreenFrameProps<T> = Body<T> & {
   /**
    * `banner`: a banner slot at the bottom, owning the screen's ad manager;
    * `manager`: an ad manager that is started but has no slot.
@@ -22,11 +32,23 @@ export type ScreenFrameProps = Body & {
 };
 
 /**
- * Every screen's frame: an optional top bar, the body (the screen's main
- * landmark, focusable so a keyboard can scroll it) as a scrolling column or
- * (`scroll={false}`) a plain column, and an optional banner slot below it.
+ * The rows a list makes before anything is measured, which is also what a
+ * route's pre-rendered page holds: enough lesson cards to fill a phone's
+ * first screen and a little beyond, even while their pictures are spinners.
  */
-export function ScreenFrame(props: ScreenFrameProps) {
+export const firstRows = 6;
+// Rows are kept built two screens above and below the visible one, and made
+// a few at a time, so a batch never holds up a scroll or a press for long.
+const screensKept = 5;
+const rowsPerBatch = 3;
+
+/**
+ * Every screen's frame: an optional top bar, the body (the screen's main
+ * landmark, focusable so a keyboard can scroll it) as a scrolling column, a
+ * lazily built list or (`scroll={false}`) a plain column, and an optional
+ * banner slot below it.
+ */
+export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
   const { ads, onAdsStarted, topBar, edges } = props;
   const body = <FrameBody {...props} />;
   return (
@@ -47,7 +69,27 @@ export function ScreenFrame(props: ScreenFrameProps) {
   );
 }
 
-function FrameBody({ children, scroll, bodyStyle, contentStyle }: ScreenFrameProps) {
+const rowKey = (_: unknown, index: number) => String(index);
+
+function FrameBody<T>({ list, children, scroll, bodyStyle, contentStyle }: ScreenFrameProps<T>) {
+  if (list) {
+    const { renderItem } = list;
+    return (
+      <FlatList
+        role="main"
+        tabIndex={0}
+        style={bodyStyle}
+        contentContainerStyle={contentStyle}
+        data={list.data}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => renderItem(item)}
+        initialNumToRender={firstRows}
+        windowSize={screensKept}
+        maxToRenderPerBatch={rowsPerBatch}
+        CellRendererComponent={ListCell}
+      />
+    );
+  }
   if (scroll === false) {
     return (
       <View role="main" style={[bodyStyle, contentStyle]}>
@@ -56,9 +98,9 @@ function FrameBody({ children, scroll, bodyStyle, contentStyle }: ScreenFramePro
     );
   }
   return (
-    <ScrollView role="main" tabIndex={0} style={bodyStyle} contentContainerStyle={contentStyle}>
+    <ScrollColumn role="main" tabIndex={0} style={bodyStyle} contentContainerStyle={contentStyle}>
       {children}
-    </ScrollView>
+    </ScrollColumn>
   );
 }
 

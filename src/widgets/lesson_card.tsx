@@ -1,4 +1,5 @@
 import { createElement, memo, type ComponentType } from 'react';
+import type { LazyList } from '../ui/screen_frame';
 import { QuestionDescriptionImageList } from './aue_desc_img_list';
 import { ComputerGenerationanswer } from './computergenerationanswer';
 import type { CardKind, CardOf, CardProps, LessonCard } from '../models/lesson_card_types';
@@ -61,4 +62,11 @@ export const LessonCardView = memo(
 /** A lesson screen's cards, in order, for its scrolling column. */
 export function LessonCards({ cards }: { cards: readonly LessonCard[] }) {
   return cards.map((card, i) => <LessonCardView key={i} card={card} />);
+}
+
+const renderCard = (card: LessonCard) => <LessonCardView card={card} />;
+
+/** A lesson screen's cards, in order, as a lazily built list. */
+export function lessonCardList(cards: readonly LessonCard[]): LazyList<LessonCard> {
+  return { data: cards, renderItem: renderCard };
 }

@@ -4,10 +4,11 @@ import { Divider, Text } from '../ui/paper';
 import type { Shortcut } from '../models/shortcut_model';
 
 // Laid out like the standard Material data table (48-high rows, 16 inset,
-// hairline row borders) but from plain views: 220 rows open at once, and
-// the texts must wrap inside their cells rather than end in an ellipsis.
+// hairline row borders) but from plain views: 220 rows are made, and the
+// texts must wrap inside their cells rather than end in an ellipsis.
 
-function Row({ keys, result }: { keys: string; result: string }) {
+// The screen adds rows in steps; the rows already there are not drawn again.
+const Row = memo(function Row({ keys, result }: { keys: string; result: string }) {
   return (
     <View role="row" style={styles.row}>
       <Text role="cell" style={styles.cell}>
@@ -18,7 +19,7 @@ function Row({ keys, result }: { keys: string; result: string }) {
       </Text>
     </View>
   );
-}
+});
 
 /** One titled section: heading, two-column table, grey divider. */
 export const ShortCutList = memo(function ShortCutList({

@@ -1,0 +1,216 @@
+import type { Page } from '@playwright/test';
+import { screens } from '../tools/screen_table';
+import type { CardBlock } from '../tools/card_blocks';
+import { backButton, errorIcon, expect, pictures, shown, test } from './harness';
+
+// The lesson lists build their cards as they come near the visible part;
+// Shortcuts shows its first rows at once and makes the rest after them.
+
+const facts = (route: string) => screens.find((s) => s.route === route)!;
+const cardsOf = (route: string) => {
+  const content = facts(route).content();
+  return 'cards' in content ? content.cards : [];
+};
+// A card is in the page when its longest text is.
+const markOf = (blocks: readonly CardBlock[]) =>
+  blocks
+    .flatMap((b) => ('p' in b ? [b.p] : 'li' in b ? [b.li] : 'h' in b ? [b.h] : []))
+    .sort((a, b) => b.length - a.length)[0]!;
+const pictureOf = (blocks: readonly CardBlock[]) => {
+  const img = blocks.find((b) => 'img' in b);
+  return img && 'img' in img && img.img !== '' ? img.img : null;
+};
+const powerpoint = cardsOf('/ms_powerpoint');
+
+/** The shown screen's body. */
+const body = (page: Page) => page.locator('[role="main"]').filter({ visible: true }).last();
+
+/** Which of the cards the page holds now. */
+const built = (page: Page, cards: readonly (readonly CardBlock[])[]) =>
+  page.evaluate(
+    (marks) => marks.map((m) => document.body.textContent!.includes(m)),
+    cards.map(markOf),
+  );
+
+/**
+ * Notes, from the page's start, every card that was ever in the page: a card
+ * built and then let go (its picture grew, and it fell out of reach) counts.
+ */
+async function builtEver(page: Page, cards: readonly (readonly CardBlock[])[]) {
+  await page.addInitScript((marks) => {
+    const ever = new Set<number>();
+    (window as { cardsEverBuilt?: Set<number> }).cardsEverBuilt = ever;
+    const look = () =>
+      marks.forEach((m, i) => document.body?.textContent!.includes(m) && ever.add(i));
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  }, cards.map(markOf));
+  return async () =>
+    page.evaluate(() => [...(window as { cardsEverBuilt?: Set<number> }).cardsEverBuilt!]);
+}
+
+/** The picture addresses asked for, from the page's first request on. */
+function picturesAsked(page: Page) {
+  const asked = new Set<string>();
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (/\/(lesson|office)-images\//.test(pathname)) asked.add(pathname);
+  });
+  return asked;
+}
+
+/**
+ * Scrolls the body down a screen at a time to its end, noting at each step
+ * which cards are there: the order in which they first came.
+ */
+async function scrollThrough(page: Page, cards: readonly (readonly CardBlock[])[]) {
+  const seen: number[] = [];
+  for (let step = 0; step < 200; step++) {
+    (await built(page, cards)).forEach((there, i) => there && !seen.includes(i) && seen.push(i));
+    const moved = await body(page).evaluate((main) => {
+      const before = main.scrollTop;
+      main.scrollTop += main.clientHeight;
+      return main.scrollTop !== before;
+    });
+    await page.waitForTimeout(150);
+    if (!moved && seen.length === cards.length) break;
+  }
+  return seen;
+}
+
+test('a direct visit to PowerPoint asks for the pictures of the cards it built, and the rest as they come near', async ({
+  page,
+  errors,
+}) => {
+  const asked = picturesAsked(page);
+  const ever = await builtEver(page, powerpoint);
+  await page.goto('/ms_powerpoint');
+  await expect(shown(page, facts('/ms_powerpoint').ready)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const first = (await ever()).sort((a, b) => a - b);
+  // The first screen and a little beyond: the cards from the top, in order.
+  expect(first).toEqual(first.map((_, i) => i));
+  expect(first.length).toBeGreaterThanOrEqual(3);
+  expect(first.length).toBeLessThan(powerpoint.length);
+  const ofBuilt = first.map((i) => pictureOf(powerpoint[i]!));
+  expect([...asked].sort()).toEqual(ofBuilt.filter((u) => u !== null).sort());
+
+  // Every card comes, in order, and with it the request for its picture.
+  expect(await scrollThrough(page, powerpoint)).toEqual(powerpoint.map((_, i) => i));
+  expect([...asked].sort()).toEqual(
+    powerpoint
+      .map(pictureOf)
+      .filter((u) => u !== null)
+      .sort(),
+  );
+  // Far above now, cards of the middle have been let go (the first few are
+  // kept for a quick way back to the top).
+  expect((await built(page, powerpoint)).slice(6, 12)).toContain(false);
+  expect(errors).toEqual([]);
+});
+
+test('a list visited once shows its pictures again offline, each card as it is scrolled to', async ({
+  context,
+  page,
+  errors,
+}) => {
+  const asked = picturesAsked(page);
+  await page.goto('/ms_powerpoint');
+  await expect(shown(page, 'Exploring Powerpoint')).toBeVisible();
+  expect(await page.evaluate('navigator.serviceWorker.ready.then(() => true)')).toBe(true);
+  // Down the list once, each picture shown as its card comes.
+  for (let step = 0; step < 200 && asked.size < 17; step++) {
+    await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+    await body(page).evaluate((main) => (main.scrollTop += main.clientHeight / 2));
+  }
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+  expect(asked.size).toBe(17);
+  // The loader keeps each picture in the background, just after showing it.
+  await page.waitForTimeout(1000);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(shown(page, 'Exploring Powerpoint')).toBeVisible();
+  const missing = new Set<string>();
+  for (let step = 0; step < 200; step++) {
+    await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+    for (const label of await page
+      .locator('[role="img"][aria-label^="Picture could not be loaded: "]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')!)))
+      missing.add(label);
+    const moved = await body(page).evaluate((main) => {
+      const before = main.scrollTop;
+      main.scrollTop += main.clientHeight / 2;
+      return main.scrollTop !== before;
+    });
+    if (!moved) break;
+  }
+  // Only the card whose address is empty, as online.
+  expect([...missing]).toEqual(['Picture could not be loaded: Adding Transitions']);
+  await expect(errorIcon(page, 'Adding Transitions')).toBeVisible();
+  expect(await pictures(page).count()).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
+for (const [route, key] of [
+  ['/ms_powerpoint', 'PageDown'],
+  ['/introduction-and-basics', 'Space'],
+  ['/shortcut-screen', 'ArrowDown'],
+] as const) {
+  test(`${route}: the keyboard alone reaches the body and ${key} scrolls it`, async ({ page }) => {
+    await page.goto(route);
+    await expect(shown(page, facts(route).ready)).toBeVisible();
+    // Tab from the page's start: the back button, then the body.
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      if (await body(page).evaluate((main) => main === document.activeElement)) break;
+    }
+    await expect(body(page)).toBeFocused();
+    await page.keyboard.press(key);
+    await expect.poll(() => body(page).evaluate((main) => main.scrollTop)).toBeGreaterThan(0);
+  });
+}
+
+test('every visit to a list starts at its top', async ({ page }) => {
+  await page.goto('/');
+  for (let visit = 0; visit < 2; visit++) {
+    await page.getByRole('button', { name: 'How to Guide', exact: true }).click();
+    await expect(shown(page, facts('/how-to-guide').ready)).toBeVisible();
+    expect(await body(page).evaluate((main) => main.scrollTop)).toBe(0);
+    await body(page).evaluate((main) => (main.scrollTop = main.scrollHeight));
+    await backButton(page).click();
+    await expect(page.getByRole('button', { name: 'How to Guide', exact: true })).toBeVisible();
+  }
+});
+
+test('Shortcuts shows its first rows at once, then every row in order while Back still answers', async ({
+  page,
+  errors,
+}) => {
+  const content = facts('/shortcut-screen').content();
+  const tables = 'tables' in content ? content.tables : [];
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Computer Shortcuts' }).click();
+  await expect(shown(page, tables[0]!.rows[0]![1])).toBeVisible();
+  const rows = () => body(page).locator('[role="row"]').count();
+  await expect.poll(rows, { timeout: 15_000 }).toBe(224);
+  const cells = await body(page).locator('[role="cell"]').allTextContents();
+  expect(cells).toEqual(tables.flatMap((t) => t.rows.flatMap(([k, r]) => [k, r])));
+  expect(
+    await body(page)
+      .getByRole('table')
+      .evaluateAll((ts) => ts.map((t) => t.getAttribute('aria-label'))),
+  ).toEqual(tables.map((t) => t.title));
+
+  // Pressed while the rows are still being made (on a slow phone's CPU), Back goes home.
+  await backButton(page).click();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.getByRole('button', { name: 'Computer Shortcuts' }).click();
+  await expect(shown(page, tables[0]!.rows[0]![1])).toBeVisible();
+  const soFar = await rows();
+  await backButton(page).click();
+  expect(soFar).toBeLessThan(224);
+  await expect(page.getByRole('button', { name: 'Computer Shortcuts' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

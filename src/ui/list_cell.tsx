@@ -1,0 +1,2 @@
+// Android: the list's own cells.
+export const ListCell = undefined;
