@@ -213,7 +213,8 @@ for (const [address, answer, kept] of [
     errors,
   }) => {
     const route = address === '/ms_word' ? '/ms_word' : '/parts-screen';
-    const ready = route === '/ms_word' ? 'What is MS-Word?' : 'Mousepad';
+    // A card of the frame's first screen, all a route's page holds.
+    const ready = route === '/ms_word' ? 'What is MS-Word?' : 'Keyboard';
     if (!kept) {
       const other = answer === 'the home page' ? '/' : '/parts-screen';
       const body = await (await request.get(other)).text();

@@ -21,6 +21,7 @@ async function open(route: RouteName) {
   const before = rendered.fake.ads.calls.length;
   await push(route);
   if (route === '/shortcut-screen') await allRowsBuilt();
+  if (route === '/parts-screen') await allPartsBuilt();
   return { ...rendered, adCalls: () => rendered.fake.ads.calls.slice(before) };
 }
 
@@ -46,6 +47,11 @@ const catalogs = () => [
 
 const allRowsBuilt = () =>
   waitFor(() => expect(rowCounts()).toEqual(catalogs().map((c) => c.length)));
+
+const partNames = () =>
+  computerPartsCards().map((c) => (c.kind === 'QuestionImageAnswer' ? c.question : ''));
+
+const allPartsBuilt = () => waitFor(() => expect(headings()).toEqual(partNames()));
 
 /** The visible headings of one level: 1 is the screen's title, 2 its cards' and sections'. */
 function headings(level = 2) {
@@ -100,11 +106,12 @@ describe('lesson screens', () => {
     expect(headings().slice(0, firstHeadings.length)).toEqual(firstHeadings);
   });
 
-  it('Parts of Computer builds all sixteen cards at once and requests every picture on open', async () => {
-    const { fake } = await open('/parts-screen');
-    expect(headings()).toEqual(
-      computerPartsCards().map((c) => (c.kind === 'QuestionImageAnswer' ? c.question : '')),
-    );
+  it('Parts of Computer builds its first screen at once, then all sixteen cards, and requests every picture', async () => {
+    const { fake } = await renderApp();
+    await push('/parts-screen');
+    // In the first frame (and a route's pre-rendered page): the cards of a phone's first screen.
+    expect(headings()).toEqual(partNames().slice(0, 6));
+    await allPartsBuilt();
     expect(new Set(fake.images.requested)).toEqual(
       new Set(
         computerPartsCards().map((c) => (c.kind === 'QuestionImageAnswer' ? c.imageUrl : '')),

@@ -6,9 +6,13 @@ import {
   generationsIntroText,
 } from '../content/generations';
 import { LessonCardView } from '../widgets/lesson_card';
-import { ScreenFrame } from '../ui/screen_frame';
+import { firstRows, ScreenFrame } from '../ui/screen_frame';
+import { useBuiltInSteps } from '../ui/built_in_steps';
 
 export function GenerationOfComputersScreen() {
+  const cards = generationCards();
+  // The first screen's cards at once (all its pre-rendered page holds), the rest once that has painted.
+  const built = useBuiltInSteps(cards.length, firstRows, cards.length);
   return (
     <ScreenFrame ads="banner" edges={['left', 'right']}>
       <Card style={styles.introCard}>
@@ -20,7 +24,7 @@ export function GenerationOfComputersScreen() {
           <Text style={styles.introText}>{generationsIntroText}</Text>
         </View>
       </Card>
-      {generationCards().map((card, i) => (
+      {cards.slice(0, built).map((card, i) => (
         <LessonCardView key={i} card={card} />
       ))}
     </ScreenFrame>

@@ -1,5 +1,6 @@
 import { createElement, memo, type ComponentType } from 'react';
-import type { LazyList } from '../ui/screen_frame';
+import { useBuiltInSteps } from '../ui/built_in_steps';
+import { firstRows, type LazyList } from '../ui/screen_frame';
 import { QuestionDescriptionImageList } from './aue_desc_img_list';
 import { ComputerGenerationanswer } from './computergenerationanswer';
 import type { CardKind, CardOf, CardProps, LessonCard } from '../models/lesson_card_types';
@@ -59,9 +60,14 @@ export const LessonCardView = memo(
   (before, after) => sameCard(before.card, after.card),
 );
 
-/** A lesson screen's cards, in order, for its scrolling column. */
+/**
+ * A lesson screen's cards, in order, for its scrolling column: those of its
+ * first screen at once (all a route's pre-rendered page holds), the rest once
+ * that has painted.
+ */
 export function LessonCards({ cards }: { cards: readonly LessonCard[] }) {
-  return cards.map((card, i) => <LessonCardView key={i} card={card} />);
+  const built = useBuiltInSteps(cards.length, firstRows, cards.length);
+  return cards.slice(0, built).map((card, i) => <LessonCardView key={i} card={card} />);
 }
 
 const renderCard = (card: LessonCard) => <LessonCardView card={card} />;
