@@ -3,7 +3,13 @@ module.exports = function (api) {
   api.cache.using(() => test);
   return {
     presets: ['babel-preset-expo'],
-    // Jest runs CommonJS: deferred screens' import() becomes a require there.
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: [
+      // Each Paper piece from its own module, not the package's index (whose
+      // every component would be in the Android bundle). The web's Paper is the
+      // app's own (src/ui/paper.web.ts), which imports no Paper module.
+      ['react-native-paper/babel', { mappings: require.resolve('./scripts/paper_mappings.js') }],
+      // Jest runs CommonJS: deferred screens' import() becomes a require there.
+      ...(test ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };
