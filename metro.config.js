@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const {
   pictureFolders,
@@ -37,17 +38,24 @@ config.cacheVersion = createHash('sha256')
 
 module.exports = config;
 
+// The ads library's own modules, which src/platform/ads_library.ts takes one by
+// one: the package's exports name only its index.
+const adsRoot = path.dirname(require.resolve('react-native-google-mobile-ads/package.json'));
+
 // Paper draws its icons through `paperSettings` (the Material icon set, see
 // src/ui/theme.ts), so its own fallback set, a 185 KB glyph map, is left out.
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstream ?? context.resolveRequest;
   if (
     /(^|\/)MaterialCommunityIcons$/.test(moduleName) &&
     context.originModulePath.includes('react-native-paper')
   ) {
     return { type: 'empty' };
   }
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const adsModule = /^react-native-google-mobile-ads\/(src\/.+)$/.exec(moduleName);
+  if (adsModule) return resolve(context, path.join(adsRoot, adsModule[1]), platform);
+  return resolve(context, moduleName, platform);
 };
 
 // The dev server serves the picture folders itself, so pictures load in the

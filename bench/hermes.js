@@ -13,6 +13,8 @@ const testRelease = {
   EXPO_NO_DOTENV: '1',
   KEYBROOK_ALLOW_TEST_ADS: '1',
   ANDROID_PACKAGE: 'app.keybrook.lessons',
+  // A release made outside EAS Build names its version code.
+  ANDROID_VERSION_CODE: '1',
   EXPO_PUBLIC_CONTACT_ADDRESS: 'hello@keybrook.app',
   EXPO_PUBLIC_FEEDBACK_ADDRESS: 'notes@keybrook.app',
   EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://keybrook.app/privacy',

@@ -167,7 +167,7 @@ test.describe('with no network at all', () => {
       await page.goto(address);
       await expect(shown(page, top)).toBeVisible();
       // The pre-rendered frame shows before the app: its error icons are drawn
-      // (from the icon font) once the app has taken it over.
+      // once the app has taken it over and found the pictures missing.
       await live(page);
 
       const icons = new Set<string>();

@@ -165,7 +165,7 @@ for (const screen of screens.filter((s) => s.route !== '/')) {
     await expect(backButton(page)).toBeVisible();
     // Compared but for what moves or comes on its own time, as on a live
     // start: the pictures' spinners turn, and a missing picture's icon is
-    // drawn once the icon font has come. The spinners are there all along.
+    // drawn once it is found missing. The spinners are there all along.
     const turning = page.getByRole('progressbar');
     const missing = page.locator('[role="img"][aria-label^="Picture could not be loaded"]');
     const still = () => page.screenshot({ animations: 'disabled', mask: [turning, missing] });
@@ -237,26 +237,16 @@ for (const [address, answer, kept] of [
   });
 }
 
-test('a page is taken over without a mismatch when the icon font has come first, and a missing picture shows its icon', async ({
+test('a page is taken over without a mismatch, and a missing picture shows its icon', async ({
   page,
   log,
   errors,
 }) => {
-  // The icon font loads once the first icon is up (the drawer's, soon after
-  // the start); a screen can still be being taken over by then. A missing
-  // picture's icon is drawn as an empty text while its frame is taken over.
+  // A missing picture's icon is drawn inline: there is no icon font to wait for.
   const release = await holdStartScript(page);
   await page.goto('/ms_powerpoint', { waitUntil: 'commit' });
   const ready = shown(page, 'Exploring Powerpoint');
   await expect(ready).toBeVisible();
-  // The rule the font loader writes for a loaded font, which is what it checks.
-  await page.evaluate(() => {
-    const style = document.createElement('style');
-    style.id = 'expo-generated-fonts';
-    style.textContent =
-      '@font-face{font-family:"material";src:url("/fonts/none.ttf");font-display:auto}';
-    document.head.appendChild(style);
-  });
   const marked = await ready.evaluate((el) => ((el as { mark?: number }).mark = 1));
   release();
   await takenOver(ready);
@@ -268,6 +258,7 @@ test('a page is taken over without a mismatch when the icon font has come first,
     if (!(await icon.isVisible())) await page.mouse.wheel(0, 800);
     await expect(icon).toBeVisible({ timeout: 50 });
   }).toPass({ intervals: [50], timeout: 15_000 });
+  expect(await icon.locator('svg path').count()).toBe(1);
   expect(hydrationTrouble(log)).toEqual([]);
   expect(errors).toEqual([]);
 });

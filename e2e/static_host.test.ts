@@ -178,14 +178,14 @@ for (const { name, available, start } of hosts) {
     test('sends the page policy and nosniff with every file, and caches the hashed ones for good', async () => {
       const page = readFileSync(path.join(testDist, 'index.html'), 'utf8');
       const script = page.match(/<script src="([^"]+)"/)![1]!;
-      const font = readFileSync(path.join(testDist, 'sw.js'), 'utf8').match(
-        /"(\/?assets\/[^"]+\.ttf)"/,
+      const screen = readFileSync(path.join(testDist, 'sw.js'), 'utf8').match(
+        /"(\/?_expo\/static\/js\/web\/about_page-[^"]+\.js)"/,
       )![1]!;
       for (const [address, caching] of [
         ['/parts-screen', /no-cache|max-age=0/],
         ['/sw.js', /no-cache|max-age=0/],
         [script, /max-age=31536000, immutable/],
-        ['/' + font.replace(/^\//, ''), /max-age=31536000, immutable/],
+        ['/' + screen.replace(/^\//, ''), /max-age=31536000, immutable/],
       ] as const) {
         const answer = await fetch(host.url + address);
         expect([address, answer.status]).toEqual([address, 200]);

@@ -1,8 +1,9 @@
 // @ts-check
 // Writes dist/sw.js after a web export, with Workbox: the worker that keeps the
-// app's page, every screen's code, its fonts and the web app files for
-// offline use. Pictures are not kept here: the app's image loader keeps them.
-// The manifest's icons are not either: installing the app needs the network.
+// app's page, every screen's code and the web app files for offline use. The
+// web build has no assets of its own (its icons are drawn inline). Pictures are
+// not kept here: the app's image loader keeps them. Nor are the manifest's
+// icons: installing the app needs the network.
 const { readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { scriptHashes } = require('./integrity.js');
@@ -15,13 +16,7 @@ async function writeServiceWorker(distDir) {
   const { generateSW } = require('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
-    globPatterns: [
-      'index.html',
-      '_expo/**/*.{js,css}',
-      'assets/**/*',
-      'manifest.webmanifest',
-      'favicon.ico',
-    ],
+    globPatterns: ['index.html', '_expo/**/*.{js,css}', 'manifest.webmanifest', 'favicon.ico'],
     globIgnores,
     // A file whose bytes are not the build's (cut short on the way) fails the
     // install rather than being kept for offline use.

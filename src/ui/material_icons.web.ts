@@ -1,21 +1,35 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import { createElement } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { iconBox, iconPaths } from './icon_paths';
 
-// On the web the icon set carries only the icons the app draws: the whole
-// set's names (45 KB) would be in the start script. Same font, same family
-// name, same code points (held to the whole set's in test/web_icons.test.ts),
-// so the same glyphs; a name missing here fails the web type check.
-export const glyphs = {
-  close: 58829,
-  error: 57344,
-  feedback: 59519,
-  home: 59530,
-  info: 59534,
-  'manage-accounts': 61486,
-  'privacy-tip': 61660,
-  'rate-review': 58720,
-  refresh: 58837,
-  share: 59405,
+type Props = {
+  name: keyof typeof iconPaths;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
 };
 
-export default createIconSet(glyphs, 'material', font);
+/**
+ * The web's Material icons, drawn inline from the font's own glyph outlines
+ * (src/ui/icon_paths.ts, made by `npm run icons`): the web loads no icon font,
+ * and an icon shows in the same render as its screen. The box is the glyph's
+ * line in the font, an em square; a name missing here fails the web type check.
+ */
+export default function MaterialIcons({ name, size = 12, color = 'black', style }: Props) {
+  return createElement(
+    View,
+    { style: [{ width: size, height: size }, style] },
+    createElement(
+      'svg',
+      {
+        width: size,
+        height: size,
+        viewBox: `0 0 ${iconBox} ${iconBox}`,
+        'aria-hidden': true,
+        focusable: false,
+        style: { display: 'block' },
+      },
+      createElement('path', { fill: color, d: iconPaths[name] }),
+    ),
+  );
+}

@@ -3,11 +3,10 @@ import {
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ComponentRef,
   type ComponentType,
 } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../ui/paper';
 import { usePlatform } from '../platform';
 import { ZoomIcon } from '../ui/bar_icons';
@@ -105,7 +104,7 @@ export function LessonImage({
   if (state.phase === 'failed') {
     return (
       <View accessible style={styles.place} role="img" aria-label={texts.failed}>
-        <ErrorIcon />
+        <Icon source="error" size={24} />
       </View>
     );
   }
@@ -162,23 +161,6 @@ export function LessonImage({
       )}
     </View>
   );
-}
-
-const noChanges = () => () => {};
-
-/**
- * The icon font's glyph, except while the app takes over a pre-rendered frame:
- * the icon draws an empty text until its font has loaded, and whether it has
- * by then depends on the moment, so the frame holds that empty text and the
- * take-over draws the same; the glyph follows in the next render.
- */
-function ErrorIcon() {
-  const takingOver = useSyncExternalStore(
-    noChanges,
-    () => false,
-    () => true,
-  );
-  return takingOver ? <Text /> : <Icon source="error" size={24} />;
 }
 
 const styles = StyleSheet.create({

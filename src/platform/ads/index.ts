@@ -1,13 +1,8 @@
 import { createElement } from 'react';
+import { adsLibrary as lib } from '../ads_library';
 import type { AdsService, BannerRequest, FullScreenCallbacks } from './types';
 
-// Android. The library is required lazily so nothing of it runs before start-up
-// asks for it (and module loading stays off the first-frame path).
-function lib(): typeof import('react-native-google-mobile-ads') {
-  // A require, not an import: an import would load the library with this file.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('react-native-google-mobile-ads');
-}
+// Android. The library is loaded lazily (see ../ads_library).
 
 function BannerView({ banner }: { banner: BannerRequest }) {
   const { BannerAd, BannerAdSize } = lib();

@@ -1,11 +1,8 @@
+import { adsLibrary as lib } from '../ads_library';
 import type { ConsentService, ConsentState } from './types';
 
-// Android: Google's User Messaging Platform, bundled with the ads library.
-// Required lazily, like the ads service, so nothing of it runs before start-up asks.
-function lib(): typeof import('react-native-google-mobile-ads') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('react-native-google-mobile-ads');
-}
+// Android: Google's User Messaging Platform, bundled with the ads library,
+// loaded lazily like the ads service (see ../ads_library).
 
 type Info = { canRequestAds: boolean; privacyOptionsRequirementStatus: string };
 

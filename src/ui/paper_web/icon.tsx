@@ -4,7 +4,7 @@ import { webTheme } from './theme_values';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** A name from the Material icon set (the app's one icon font), or a drawing of its own. */
+/** A name from the app's Material icon set (drawn inline on the web), or a drawing of its own. */
 export type IconSource = IconName | ((props: { size: number; color: string }) => ReactNode);
 
 /** Paper's icon, drawn as the app's settings draw it: from the Material icon set. */
