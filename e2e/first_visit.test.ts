@@ -7,7 +7,7 @@ test.use({ serviceWorkers: 'allow' });
 // A first visit on a metered phone: the page, its scripts, the tiles' pages
 // and the offline worker's copies come once each. The worker takes what the
 // page already has from the browser's cache (or a 304 for what may have changed).
-test('a first visit downloads no file twice', async ({ page, baseURL }) => {
+test('a first visit downloads no file twice, and no icon font', async ({ page, baseURL }) => {
   const counted = await proxy(baseURL!);
   try {
     await page.goto(counted.url + '/');
@@ -29,6 +29,8 @@ test('a first visit downloads no file twice', async ({ page, baseURL }) => {
     for (const { url, status } of counted.answers)
       if (status === 200) whole.set(url, (whole.get(url) ?? 0) + 1);
     expect([...whole].filter(([, n]) => n > 1)).toEqual([]);
+    // The icons are drawn inline: no font is fetched for them, nor kept offline.
+    expect(counted.answers.filter((a) => /\.(ttf|otf|woff2?)(\?|$)/.test(a.url))).toEqual([]);
     expect(whole.has('/sw.js')).toBe(true);
   } finally {
     await counted.close();
