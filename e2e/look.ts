@@ -34,20 +34,38 @@ async function atRest(page: Page) {
   }
 }
 
-/** Scrolls the visible main landmark to its end, building lazy rows on the way. */
+/**
+ * Scrolls the visible main landmark to its end a screen at a time, as a reader
+ * does, building lazy rows on the way: every row is then built and measured
+ * whole once, so the blank a list leaves for rows scrolled away is their exact
+ * sum, and the end's pixels do not depend on which rows a jump skipped or
+ * which pictures had come.
+ */
 export async function scrollToEnd(page: Page) {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 400; i++) {
     const moved = await page.evaluate(() => {
       const main = [...document.querySelectorAll('[role="main"]')].find(
         (m) => m instanceof HTMLElement && m.offsetParent !== null,
       );
       if (!(main instanceof HTMLElement)) return false;
       const before = main.scrollTop;
-      main.scrollTop = main.scrollHeight;
+      main.scrollTop = before + main.clientHeight;
       return main.scrollTop !== before;
     });
-    // Time for the rows that came near to be built, which makes the end move on.
+    // Time for the rows that came near to be built, which makes the end move on,
+    // and for their pictures: a row is then measured at its whole height
+    // before the list lets it go.
     await page.waitForTimeout(100);
+    await page
+      .waitForFunction(
+        () =>
+          ![...document.querySelectorAll('[role="progressbar"]')].some(
+            (ring) => ring.getClientRects().length > 0,
+          ),
+        null,
+        { timeout: 5000 },
+      )
+      .catch(() => {});
     if (!moved) break;
   }
 }

@@ -22,6 +22,8 @@ async function open(route: RouteName) {
   await push(route);
   if (route === '/shortcut-screen') await allRowsBuilt();
   if (route === '/parts-screen') await allPartsBuilt();
+  // Its last card comes once the first screen has painted.
+  if (route === '/computer_generation') await screen.findByText('Fifth Generation Computers');
   return { ...rendered, adCalls: () => rendered.fake.ads.calls.slice(before) };
 }
 

@@ -6,13 +6,16 @@ import {
   generationsIntroText,
 } from '../content/generations';
 import { LessonCardView } from '../widgets/lesson_card';
-import { firstRows, ScreenFrame } from '../ui/screen_frame';
+import { ScreenFrame } from '../ui/screen_frame';
 import { useBuiltInSteps } from '../ui/built_in_steps';
+
+// Under the introduction, a phone's first screen holds two generations.
+const firstCards = 3;
 
 export function GenerationOfComputersScreen() {
   const cards = generationCards();
   // The first screen's cards at once (all its pre-rendered page holds), the rest once that has painted.
-  const built = useBuiltInSteps(cards.length, firstRows, cards.length);
+  const built = useBuiltInSteps(cards.length, firstCards, cards.length);
   return (
     <ScreenFrame ads="banner" edges={['left', 'right']}>
       <Card style={styles.introCard}>

@@ -3,5 +3,5 @@ import { lessonCardList } from '../widgets/lesson_card';
 import { ScreenFrame } from '../ui/screen_frame';
 
 export function MicrosoftExcel() {
-  return <ScreenFrame list={lessonCardList(msExcelCards)} />;
+  return <ScreenFrame list={lessonCardList(msExcelCards, 2)} />;
 }

@@ -9,6 +9,8 @@ import { ScrollColumn } from './scroll_column';
 export type LazyList<T> = {
   readonly data: readonly T[];
   readonly renderItem: (item: T) => ReactElement;
+  /** The rows made before anything is measured, when not `firstRows`. */
+  readonly firstRows?: number;
 };
 
 type Body<T> =
@@ -83,7 +85,7 @@ function FrameBody<T>({ list, children, scroll, bodyStyle, contentStyle }: Scree
         data={list.data}
         keyExtractor={rowKey}
         renderItem={({ item }) => renderItem(item)}
-        initialNumToRender={firstRows}
+        initialNumToRender={list.firstRows ?? firstRows}
         windowSize={screensKept}
         maxToRenderPerBatch={rowsPerBatch}
         CellRendererComponent={ListCell}

@@ -72,7 +72,14 @@ export function LessonCards({ cards }: { cards: readonly LessonCard[] }) {
 
 const renderCard = (card: LessonCard) => <LessonCardView card={card} />;
 
-/** A lesson screen's cards, in order, as a lazily built list. */
-export function lessonCardList(cards: readonly LessonCard[]): LazyList<LessonCard> {
-  return { data: cards, renderItem: renderCard };
+/**
+ * A lesson screen's cards, in order, as a lazily built list; `firstRows`, for a
+ * screen of long cards, is how many fill a phone's first screen and a little
+ * beyond (all its pre-rendered page then holds).
+ */
+export function lessonCardList(
+  cards: readonly LessonCard[],
+  firstRows?: number,
+): LazyList<LessonCard> {
+  return { data: cards, renderItem: renderCard, firstRows };
 }
