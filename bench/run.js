@@ -342,14 +342,18 @@ function columns(rows) {
   return { widths, line };
 }
 
-function sizeReport(app, blank, hermes) {
-  const rows = [['figure', 'Keybrook', 'floor', 'ratio', '', ''], ...sizeRows(app, blank, hermes)];
+/** Rows as a table: the first is the header, underlined. */
+function table(rows) {
   const { widths, line } = columns(rows);
   return [
     line(rows[0]),
     widths.map((w) => '-'.repeat(w)).join('  '),
     ...rows.slice(1).map(line),
   ].join('\n');
+}
+
+function sizeReport(app, blank, hermes) {
+  return table([['figure', 'Keybrook', 'floor', 'ratio', '', ''], ...sizeRows(app, blank, hermes)]);
 }
 
 /** The shared measure's figures beside the same figures for the app as static pages. */
@@ -380,16 +384,10 @@ function phoneRows(phone, wire) {
 }
 
 function phoneReport(phone, wire) {
-  const rows = [
+  return table([
     ['figure', 'Keybrook', 'the app as static pages', '', 'target', ''],
     ...phoneRows(phone, wire),
-  ];
-  const { widths, line } = columns(rows);
-  return [
-    line(rows[0]),
-    widths.map((w) => '-'.repeat(w)).join('  '),
-    ...rows.slice(1).map(line),
-  ].join('\n');
+  ]);
 }
 
 function report(r) {
