@@ -59,11 +59,26 @@ async function pictureOf(page: Page, heading: string) {
     .filter({ visible: true })
     .first();
   await page.mouse.move(195, 400);
-  // Rows are built as they scroll near, so the wheel turns until the card is there.
+  // Rows are built as they scroll near, so the wheel turns until the card is
+  // there; on a busy machine it can pass a card before the list has built it,
+  // and then turns back from the end.
+  let down = true;
   await expect(async () => {
-    if (!(await title.isVisible())) await page.mouse.wheel(0, 600);
-    await expect(title).toBeVisible({ timeout: 50 });
-  }).toPass({ intervals: [50], timeout: 15_000 });
+    if (!(await title.isVisible())) {
+      const edge = await page.evaluate(() => {
+        const main = [...document.querySelectorAll<HTMLElement>('[role="main"]')].find(
+          (m) => m.offsetParent !== null,
+        );
+        if (!main) return 'none';
+        if (main.scrollTop + main.clientHeight >= main.scrollHeight - 1) return 'end';
+        return main.scrollTop <= 0 ? 'top' : 'between';
+      });
+      if (edge === 'end') down = false;
+      if (edge === 'top') down = true;
+      await page.mouse.wheel(0, down ? 400 : -400);
+    }
+    await expect(title).toBeVisible({ timeout: 150 });
+  }).toPass({ intervals: [50], timeout: 20_000 });
   // The drawing itself, named by what it shows.
   const img = page.locator(`img[alt=${JSON.stringify(shows(heading))}][src^="blob:"]`).first();
   await expect(img).toBeAttached();

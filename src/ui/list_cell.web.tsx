@@ -40,6 +40,16 @@ export function ListCell({ style, onLayout, onFocusCapture, children }: CellProp
       report.current?.({ nativeEvent: { layout } } as LayoutChangeEvent);
     };
     cells().observe(node);
+    // A cell moves without changing its size when one above it grows (its
+    // picture come): the list's row of cells grows then, and each cell says
+    // where it now stands, or the list would keep an old place for it.
+    const row = node.parentElement as Measured | null;
+    if (row && !row.onCellResize) {
+      row.onCellResize = () => {
+        for (const cell of row.children) (cell as Measured).onCellResize?.();
+      };
+      cells().observe(row);
+    }
     return () => {
       cells().unobserve(node);
       delete node.onCellResize;
