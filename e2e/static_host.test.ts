@@ -47,7 +47,8 @@ async function startHost(
           (r) => r.status,
           () => 0,
         ),
-      { timeout: 30_000 },
+      // wrangler starts a whole runtime: on a busy machine that takes its time.
+      { timeout: 75_000 },
     )
     .toBe(200);
   return { url, output: () => output, stop: () => child.kill() };
@@ -162,6 +163,7 @@ for (const { name, available, start } of hosts) {
     test.skip(available !== null, available ?? '');
     let host: Host;
     test.beforeAll(async () => {
+      test.setTimeout(90_000);
       host = await start();
     });
     test.afterAll(() => host?.stop());
