@@ -47,8 +47,7 @@ async function startHost(
           (r) => r.status,
           () => 0,
         ),
-      // wrangler starts a whole runtime: on a busy machine that takes its time.
-      { timeout: 75_000 },
+      { timeout: 30_000 },
     )
     .toBe(200);
   return { url, output: () => output, stop: () => child.kill() };
@@ -100,8 +99,10 @@ const hosts: { name: string; available: string | null; start: () => Promise<Host
   {
     name: 'Cloudflare Pages (wrangler pages dev)',
     available: null,
-    start: () =>
-      startHost(
+    start: async () => {
+      // Its debugger's port too: two workers' hosts would both take the default one.
+      const inspector = await freePort();
+      return startHost(
         process.execPath,
         (port) => [
           bin('wrangler', 'bin/wrangler.js'),
@@ -112,6 +113,8 @@ const hosts: { name: string; available: string | null; start: () => Promise<Host
           '127.0.0.1',
           '--port',
           String(port),
+          '--inspector-port',
+          String(inspector),
           // The newest date the pinned local runtime knows; no call home.
           '--compatibility-date',
           '2026-04-01',
@@ -127,7 +130,8 @@ const hosts: { name: string; available: string | null; start: () => Promise<Host
             XDG_CONFIG_HOME: work,
           },
         },
-      ),
+      );
+    },
   },
   {
     name: 'nginx with the build’s nginx.conf',
@@ -163,7 +167,6 @@ for (const { name, available, start } of hosts) {
     test.skip(available !== null, available ?? '');
     let host: Host;
     test.beforeAll(async () => {
-      test.setTimeout(90_000);
       host = await start();
     });
     test.afterAll(() => host?.stop());
