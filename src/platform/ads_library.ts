@@ -10,7 +10,6 @@ export type AdsLibrary = Pick<
   | 'default'
   | 'AdEventType'
   | 'AdsConsent'
-  | 'AdsConsentDebugGeography'
   | 'AppOpenAd'
   | 'BannerAd'
   | 'BannerAdSize'
@@ -28,9 +27,6 @@ export function adsLibrary(): AdsLibrary {
     default: require('react-native-google-mobile-ads/src/MobileAds').default,
     AdEventType: require('react-native-google-mobile-ads/src/AdEventType').AdEventType,
     AdsConsent: require('react-native-google-mobile-ads/src/AdsConsent').AdsConsent,
-    AdsConsentDebugGeography:
-      require('react-native-google-mobile-ads/src/specs/modules/NativeConsentModule')
-        .AdsConsentDebugGeography,
     AppOpenAd: require('react-native-google-mobile-ads/src/ads/AppOpenAd').AppOpenAd,
     BannerAd: require('react-native-google-mobile-ads/src/ads/BannerAd').BannerAd,
     BannerAdSize: require('react-native-google-mobile-ads/src/BannerAdSize').BannerAdSize,

@@ -1,3 +1,4 @@
+import type { AdsConsentDebugGeography } from 'react-native-google-mobile-ads';
 import { adsLibrary as lib } from '../ads_library';
 import type { ConsentService, ConsentState } from './types';
 
@@ -11,13 +12,16 @@ const state = (info: Info): ConsentState => ({
   privacyOptionsRequired: info.privacyOptionsRequirementStatus === 'REQUIRED',
 });
 
+// The library's value for "in the EEA", held to its enum by the type: the
+// enum's own module is the library's native bindings, which nothing else here needs.
+const debugEea: AdsConsentDebugGeography.EEA = 1;
+
 // A tester's device can be made to look as if it were in the EEA; it must be
 // named by the id the ads SDK prints in the device log.
 function options() {
   if (process.env.EXPO_PUBLIC_CONSENT_DEBUG_EEA !== '1') return {};
-  const { AdsConsentDebugGeography } = lib();
   return {
-    debugGeography: AdsConsentDebugGeography.EEA,
+    debugGeography: debugEea,
     testDeviceIdentifiers: (process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICE_IDS ?? '')
       .split(',')
       .map((id: string) => id.trim())
