@@ -5,7 +5,7 @@ type CellProps = Pick<ViewProps, 'style' | 'onLayout' | 'onFocusCapture'> & {
   readonly children?: ReactNode;
 };
 
-type Measured = HTMLElement & { onCellResize?: () => void };
+type Measured = HTMLElement & { onCellResize?: () => void; cellsInside?: number };
 
 let observer: ResizeObserver | undefined;
 const cells = () =>
@@ -43,16 +43,24 @@ export function ListCell({ style, onLayout, onFocusCapture, children }: CellProp
     // A cell moves without changing its size when one above it grows (its
     // picture come): the list's row of cells grows then, and each cell says
     // where it now stands, or the list would keep an old place for it.
+    // The row is watched while it holds a cell: a list left behind is let go.
     const row = node.parentElement as Measured | null;
-    if (row && !row.onCellResize) {
+    if (row && !row.cellsInside) {
       row.onCellResize = () => {
         for (const cell of row.children) (cell as Measured).onCellResize?.();
       };
       cells().observe(row);
     }
+    if (row) row.cellsInside = (row.cellsInside ?? 0) + 1;
     return () => {
       cells().unobserve(node);
       delete node.onCellResize;
+      if (!row) return;
+      row.cellsInside = (row.cellsInside ?? 1) - 1;
+      if (row.cellsInside === 0) {
+        cells().unobserve(row);
+        delete row.onCellResize;
+      }
     };
   }, []);
   return (
