@@ -3,7 +3,12 @@ import { Drawer } from 'react-native-drawer-layout';
 import { renderApp } from './render';
 import { screens } from '../tools/screen_table';
 
-// The tiles' exact titles in order, each with the text that shows its screen is up.
+// The screens that build their first screen at once and the rest of their
+// column in steps after it: a test waits for those steps, or they land after it.
+const builtInSteps = new Set(['/computer_generation', '/parts-screen', '/shortcut-screen']);
+
+// The tiles' exact titles in order, each with the text that shows its screen is
+// up and the text there once it has built all it builds without a scroll.
 const tiles = [
   'Introduction and Basics',
   'Generations of Computer',
@@ -11,9 +16,10 @@ const tiles = [
   'Useful Softwares',
   'Computer Shortcuts',
   'How to Guide',
-].map((title): [string, string] => {
+].map((title): [string, string, string] => {
   const facts = screens.find((s) => 'tile' in s.reachedBy && s.reachedBy.tile === title);
-  return [title, facts?.ready ?? 'no screen has the tile ' + title];
+  if (!facts) return [title, 'no screen has the tile ' + title, ''];
+  return [title, facts.ready, builtInSteps.has(facts.route) ? facts.last : facts.ready];
 });
 
 function tileTitles() {
@@ -31,10 +37,11 @@ describe('home page', () => {
     expect(fake.ads.calls).toEqual(['banner', 'interstitial', 'appOpen']);
   });
 
-  it.each(tiles)('"%s" pushes its screen', async (title, firstHeading) => {
+  it.each(tiles)('"%s" pushes its screen', async (title, firstHeading, built) => {
     await renderApp();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: title })));
     expect(await screen.findAllByText(firstHeading, { exact: false })).not.toHaveLength(0);
+    expect(await screen.findAllByText(built, { exact: false })).not.toHaveLength(0);
   });
 
   it('two quick taps push the screen twice, each with its own ad manager', async () => {
