@@ -156,6 +156,8 @@ test.describe('a screen file that never answers', () => {
     await page.clock.install();
     await page.goto('/parts-screen');
     await expect.poll(() => held.length).toBe(1);
+    // The page's preload asked first; the app's own ask starts its limit.
+    await expect(page.locator('script[src*="/computerparts_screen-"]')).toHaveCount(1);
     await page.clock.fastForward(15_000);
     const retry = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
     await expect(retry).toBeVisible();

@@ -1,4 +1,5 @@
 import { screens } from '../tools/screen_table';
+import { live } from './fixtures';
 import { backButton, expect, shown, test } from './harness';
 
 for (const { route, ready } of screens) {
@@ -27,7 +28,8 @@ test('ten quick taps on one tile stack ten screens, and ten back steps return ho
 }) => {
   await page.goto('/');
   const tile = page.getByRole('button', { name: 'Useful Softwares' });
-  await tile.waitFor();
+  // The live app's taps: before it is live, the page keeps the first alone.
+  await live(page);
   // All ten land before the first pushed screen is drawn over the tile.
   await tile.evaluate((el: HTMLElement) => {
     for (let i = 0; i < 10; i++) el.click();

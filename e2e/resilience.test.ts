@@ -204,6 +204,8 @@ test.describe('browser history', () => {
   test('browser Back after three quick taps goes back one screen at a time', async ({ page }) => {
     await page.goto('/');
     await tile(page, 'Introduction and Basics').waitFor();
+    // The live app's taps: before it is live, the page keeps the first alone.
+    await live(page);
     // All three land before the first pushed screen covers the tiles.
     await page.evaluate(
       (titles) => {

@@ -182,7 +182,7 @@ for (const { name, available, start } of hosts) {
 
     test('sends the page policy and nosniff with every file, and caches the hashed ones for good', async () => {
       const page = readFileSync(path.join(testDist, 'index.html'), 'utf8');
-      const script = page.match(/<script src="([^"]+)"/)![1]!;
+      const script = page.match(/<script type="text\/x-start" data-src="([^"]+)"/)![1]!;
       const screen = readFileSync(path.join(testDist, 'sw.js'), 'utf8').match(
         /"(\/?_expo\/static\/js\/web\/about_page-[^"]+\.js)"/,
       )![1]!;

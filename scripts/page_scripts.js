@@ -49,4 +49,42 @@ function writePageScripts(distDir) {
   );
 }
 
-module.exports = { pageScript, writePageScripts };
+// What a start script's tag becomes: data the page's own script reads, not a
+// script the browser fetches while it parses.
+const startType = 'text/x-start';
+const startTag = /<script src="([^"]+)"(?: integrity="([^"]+)")? defer><\/script>/g;
+
+/**
+ * The page with its start scripts named as data: the page's own script asks
+ * for them, in order, once the first frame has been made, so that frame waits
+ * neither for their download nor for their run.
+ * @param {string} page
+ */
+function startAfterFirstFrame(page) {
+  return page.replace(
+    startTag,
+    (_, src, integrity) =>
+      `<script type="${startType}" data-src="${src}"` +
+      (integrity ? ` data-integrity="${integrity}"` : '') +
+      '></script>',
+  );
+}
+
+/**
+ * Every page of `distDir`, its start scripts so named.
+ * @param {string} distDir
+ */
+function writeStartsAfterFirstFrame(distDir) {
+  const { pagesUnder } = require('./integrity.js');
+  const pages = pagesUnder(distDir);
+  for (const file of pages) writeFileSync(file, startAfterFirstFrame(readFileSync(file, 'utf8')));
+  return pages.length;
+}
+
+module.exports = {
+  pageScript,
+  writePageScripts,
+  startAfterFirstFrame,
+  writeStartsAfterFirstFrame,
+  startType,
+};

@@ -10,6 +10,7 @@ import {
 } from '../src/web/page/start_page';
 import { clearTapSeen } from '../src/web/page/tap_seen';
 import { pageGlobals } from '../src/web/page_protocol';
+import { startAfterFirstFrame } from '../scripts/page_scripts';
 
 const none = { taps: [], leaving: false, fetched: {} };
 const tileFetched = { ...none, fetched: { 'Parts of Computers': '/parts-screen' } };
@@ -55,12 +56,10 @@ it.each([
 describe('the page', () => {
   let window: Window & typeof globalThis;
   let document: Document;
-  // A page at `pathname` whose #root holds `frame`, rendered for `route`.
-  const visit = (pathname: string, frame: string, route: string) => {
-    const dom = new JSDOM(`<!doctype html><div id="root" data-route="${route}">${frame}</div>`, {
-      url: 'http://localhost' + pathname,
-      pretendToBeVisual: true,
-    });
+  // A page at `pathname` whose #root holds `frame`, rendered for `route`, then `after`.
+  const visit = (pathname: string, frame: string, route: string, after = '') => {
+    const html = `<!doctype html><div id="root" data-route="${route}">${frame}</div>${after}`;
+    const dom = new JSDOM(html, { url: 'http://localhost' + pathname, pretendToBeVisual: true });
     window = dom.window as unknown as Window & typeof globalThis;
     document = window.document;
   };
@@ -136,31 +135,93 @@ describe('the page', () => {
     expect(bar()).toBeNull();
   });
 
-  it('asks once more for a start script that failed, then says the app could not start', () => {
-    jest.useFakeTimers();
-    visit('/', '<p>frame</p>', '/');
-    holdTheStart(window);
-    const script = document.createElement('script');
-    script.src = 'http://localhost/_expo/static/js/web/index-1.js';
-    script.setAttribute('integrity', 'sha384-start');
-    document.head.appendChild(script);
-    script.dispatchEvent(new window.Event('error'));
-    window.dispatchEvent(new window.Event('load'));
-    jest.advanceTimersByTime(3000);
-    const again = [...document.head.querySelectorAll('script')].at(-1)!;
-    expect(again.src).toBe('http://localhost/_expo/static/js/web/index-1.js?retry=1');
-    // Checked as the first was, so a second cut copy fails too rather than running half.
-    expect(again.getAttribute('integrity')).toBe('sha384-start');
-    again.dispatchEvent(new window.Event('error'));
-    expect(document.querySelector('[role="alert"]')).not.toBeNull();
+  // The start scripts as the export names them.
+  const startMarks = startAfterFirstFrame(
+    '<script src="/_expo/static/js/web/index-1.js" integrity="sha384-start" defer></script>' +
+      '<script src="/_expo/static/js/web/index-2.js" defer></script>',
+  );
+
+  it('the export leaves the page no script the browser would fetch while parsing, and its own as they were', () => {
+    const own = '<script>keepFrameHere()</script><script src="/elsewhere.js"></script>';
+    expect(startAfterFirstFrame(own)).toBe(own);
+    visit('/', '', '/', startMarks);
+    expect(document.querySelectorAll('script[src]')).toHaveLength(0);
   });
+  // The page parsed, as jsdom tells it on its own (real) clock.
+  const parsed = () =>
+    new Promise<void>((resolve) =>
+      document.readyState === 'loading'
+        ? document.addEventListener('DOMContentLoaded', () => resolve())
+        : resolve(),
+    );
+  const asked = () =>
+    [...document.head.querySelectorAll('script')].map((s) => [
+      s.src,
+      s.getAttribute('integrity'),
+      s.async,
+    ]);
+
+  it('asks for the start scripts, in order and with their hashes, once the first frame is made', async () => {
+    jest.useFakeTimers();
+    visit('/', '<p>frame</p>', '/', startMarks);
+    holdTheStart(window);
+    await parsed();
+    expect(asked()).toEqual([]);
+    jest.advanceTimersByTime(50);
+    expect(asked()).toEqual([
+      ['http://localhost/_expo/static/js/web/index-1.js', 'sha384-start', false],
+      ['http://localhost/_expo/static/js/web/index-2.js', null, false],
+    ]);
+    // Once only.
+    jest.advanceTimersByTime(2000);
+    expect(asked()).toHaveLength(2);
+  });
+
+  it('asks for them on a page that makes no frames (opened behind others) after a second', async () => {
+    jest.useFakeTimers();
+    visit('/', '<p>frame</p>', '/', startMarks);
+    window.requestAnimationFrame = () => 0;
+    holdTheStart(window);
+    await parsed();
+    jest.advanceTimersByTime(900);
+    expect(asked()).toEqual([]);
+    jest.advanceTimersByTime(100);
+    expect(asked()).toHaveLength(2);
+  });
+
+  it.each([
+    ['fails', (script: HTMLScriptElement) => script.dispatchEvent(new window.Event('error'))],
+    ['never answers', () => {}],
+  ])(
+    'asks once more for a start script that %s, then says the app could not start',
+    async (_, answer) => {
+      jest.useFakeTimers();
+      visit('/', '<p>frame</p>', '/', startMarks);
+      holdTheStart(window);
+      await parsed();
+      jest.advanceTimersByTime(50);
+      const [first, second] = document.head.querySelectorAll('script');
+      answer(first!);
+      second!.dispatchEvent(new window.Event('load'));
+      jest.advanceTimersByTime(8000);
+      const again = [...document.head.querySelectorAll('script')].slice(2);
+      if (again.length > 0) {
+        expect(again.map((s) => s.src)).toEqual([
+          'http://localhost/_expo/static/js/web/index-1.js?retry=1',
+        ]);
+        // Checked as the first was, so a second cut copy fails too rather than running half.
+        expect(again[0]!.getAttribute('integrity')).toBe('sha384-start');
+        again[0]!.dispatchEvent(new window.Event('error'));
+      } else jest.advanceTimersByTime(5000);
+      expect(document.querySelector('[role="alert"]')).not.toBeNull();
+    },
+  );
 
   it('shows nothing of the kind once the start scripts have run', () => {
     jest.useFakeTimers();
     visit('/', '<p>frame</p>', '/');
     holdTheStart(window);
     pageGlobals.keybrookStarted = true;
-    window.dispatchEvent(new window.Event('load'));
     jest.advanceTimersByTime(20_000);
     expect(document.getElementById('root')!.textContent).toBe('frame');
   });
@@ -168,7 +229,7 @@ describe('the page', () => {
 
 describe("a tile's page shown in place", () => {
   const scripts = (build: string) =>
-    `<script src="/_expo/static/js/web/index-${build}.js" defer></script>`;
+    `<script type="text/x-start" data-src="/_expo/static/js/web/index-${build}.js"></script>`;
   // A pre-rendered page of `route`, of the build `build`.
   const pageOf = (route: string, frame: string, build = 'a', title = 'Page') =>
     `<!doctype html><html><head><title>${title}</title>` +

@@ -69,9 +69,17 @@ export function showStartFailure(doc: Document, reload: () => void): void {
 /** What a page shows before the app has started: its frame, the frame's style rules, its title. */
 type Shown = { root: Element; css: string; title: string };
 
+/**
+ * The start scripts a page names, in order, as the export writes them: data,
+ * not scripts the browser fetches while it parses the page.
+ */
+const startMarks = (doc: Document) => [...doc.querySelectorAll('script[type="text/x-start"]')];
+
 /** The start scripts a page names: two pages of one build name the same. */
 const startScripts = (doc: Document) =>
-  [...doc.querySelectorAll('script[src][defer]')].map((s) => s.getAttribute('src')).join(' ');
+  startMarks(doc)
+    .map((s) => s.getAttribute('data-src'))
+    .join(' ');
 
 /**
  * Shows a tile's page (`html`, as fetched from `href`) in this one, in place of
@@ -116,9 +124,10 @@ function show(doc: Document, { root, css, title }: Shown): void {
  * The head's script. Until the app is live it keeps the first tap or Enter on
  * a pre-rendered page's buttons (by label) for the app to carry out; a tile
  * whose page has been fetched, pressed before the app has started, shows that
- * page at once in this one. If the start scripts fail or never come, the page
- * stops holding taps, asks for the failed scripts once more, and then says the
- * app could not start, with a way to try again.
+ * page at once in this one. It asks for the start scripts once the page's
+ * first frame is made. If they fail or never come, the page stops holding
+ * taps, asks for the failed scripts once more, and then says the app could
+ * not start, with a way to try again.
  */
 export function holdTheStart(win: Window & typeof globalThis = window): void {
   const doc = win.document;
@@ -254,12 +263,41 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
       doc.head.appendChild(script);
     }
   };
-  // The scripts have all loaded or failed by the page's load event; a
-  // script that never answers holds that event back, hence the limit.
-  win.addEventListener('load', () => win.setTimeout(retryFailed, 3000));
-  win.setTimeout(() => {
-    if (doc.readyState !== 'complete') retryFailed();
-  }, 8000);
+  let asked = false;
+  const askForStart = () => {
+    if (asked) return;
+    asked = true;
+    const marks = startMarks(doc);
+    let left = marks.length;
+    const settled = () => {
+      if (--left <= 0) win.setTimeout(retryFailed, 3000);
+    };
+    for (const mark of marks) {
+      const script = doc.createElement('script');
+      script.src = mark.getAttribute('data-src') ?? '';
+      const integrity = mark.getAttribute('data-integrity');
+      if (integrity) script.setAttribute('integrity', integrity);
+      // Run in the page's order, each as soon as it and those before it are in.
+      script.async = false;
+      script.addEventListener('load', settled);
+      script.addEventListener('error', settled);
+      doc.head.appendChild(script);
+    }
+    if (marks.length === 0) settled();
+    // A script that never answers: the limit counts from the ask.
+    win.setTimeout(() => {
+      if (left > 0) retryFailed();
+    }, 8000);
+  };
+  // The start scripts are asked for once the whole page is parsed and its
+  // first frame made: a frame waits for neither their download nor their run.
+  // A page opened behind others makes no frames until shown, hence the limit.
+  const afterFirstFrame = () => {
+    win.requestAnimationFrame(() => win.setTimeout(askForStart, 0));
+    win.setTimeout(askForStart, 1000);
+  };
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', afterFirstFrame);
+  else afterFirstFrame();
 }
 
 /**
