@@ -30,6 +30,20 @@ function tilePrefetches(tiles) {
 }
 
 /**
+ * The frame's own style rules: a class rule that no element of the frame
+ * names is left out, since the app inserts each rule it needs as it renders.
+ * Rules of any other form (resets, keyframes, the sheet's group markers) stay.
+ */
+function rulesOfFrame(css, html) {
+  const named = new Set(
+    [...html.matchAll(/\bclass="([^"]*)"/g)].flatMap((m) => (m[1] ?? '').split(/\s+/)),
+  );
+  return css.replace(/\.((?:css|r)-[a-z0-9]+)\{[^{}]*\}\n?/g, (rule, name) =>
+    named.has(name) ? rule : '',
+  );
+}
+
+/**
  * The page with the frame in #root, marked with the route it was rendered
  * for: the page's closing script keeps it only at that address. Its title
  * names the screen before any script has run.
@@ -42,7 +56,7 @@ function inject(page, { html, css, scripts = [] }, route = '/', tiles = [], titl
       ? page
       : page.replace(/<title>[^<]*<\/title>/, () => `<title>${attribute(title)}</title>`);
   // RNW finds its sheet by this id and takes over the rules already in it.
-  const style = `<style id="react-native-stylesheet">${css}</style>`;
+  const style = `<style id="react-native-stylesheet">${rulesOfFrame(css, html)}</style>`;
   // The screen's own code is asked for with the start scripts, not after them.
   const preloads = scripts
     .filter((src) => /^\/[\w/.-]+\.js$/.test(src) && !page.includes(`src="${src}"`))

@@ -50,3 +50,16 @@ test("the home page fetches each tile's page, named by the tile's label as writt
     '<link href="/q" data-tile="Q&amp;A &quot;quoted&quot; &lt;b&gt;" />',
   ]);
 });
+
+test("a page keeps the style rules its frame names, and every rule that is not a class's", () => {
+  const css =
+    '[stylesheet-group="1"]{}\n.css-used{display:flex;}\n.css-other{display:flex;}\n' +
+    '.r-used{flex:1;}\n.r-other{flex:1;}\n.r-used:hover{opacity:0.5;}\n' +
+    '@keyframes r-spin{0%{transform:rotate(0deg);}}\nbody{margin:0;}';
+  const page = inject(template, { html: '<div class="css-used r-used">frame</div>', css }, '/x');
+  expect(page).toContain(
+    '<style id="react-native-stylesheet">[stylesheet-group="1"]{}\n.css-used{display:flex;}\n' +
+      '.r-used{flex:1;}\n.r-used:hover{opacity:0.5;}\n' +
+      '@keyframes r-spin{0%{transform:rotate(0deg);}}\nbody{margin:0;}</style>',
+  );
+});
