@@ -81,10 +81,4 @@ function writeStartsAfterFirstFrame(distDir) {
   return pages.length;
 }
 
-module.exports = {
-  pageScript,
-  writePageScripts,
-  startAfterFirstFrame,
-  writeStartsAfterFirstFrame,
-  startType,
-};
+module.exports = { pageScript, writePageScripts, startAfterFirstFrame, writeStartsAfterFirstFrame };

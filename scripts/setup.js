@@ -107,7 +107,8 @@ function exportWeb(cwd = root, { outDir = 'dist', testHooks = false } = {}) {
   }
   // After every change to the scripts and pages, before the worker that keeps them.
   run('node', [path.join(__dirname, 'integrity.js'), building]);
-  require('./page_scripts.js').writeStartsAfterFirstFrame(building);
+  // Only this app's pages have the head script that asks for them.
+  if (cwd === root) require('./page_scripts.js').writeStartsAfterFirstFrame(building);
   run('node', [path.join(__dirname, 'service_worker.js'), building]);
   run('node', [path.join(__dirname, 'static_host.js'), building]);
   run('node', [path.join(__dirname, 'compress.js'), building]);
