@@ -511,9 +511,10 @@ async function memory(browser, { appUrl, screens, cycles, budgetMs, log }) {
 function bundleSize(distDir) {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  // The start scripts, named as data for the page's own script to ask for.
+  // The start scripts: the app's pages name them as data for their own script
+  // to ask for, the blank app's as plain script tags.
   const named = [
-    ...html.matchAll(/<script[^>]+data-src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g),
+    ...html.matchAll(/<script[^>]*\s(?:data-)?src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g),
   ].map((m) => m[1]);
   const files = new Set([...named, ...readdirSync(jsDir).filter((f) => f.endsWith('.js'))]);
   // The export's own pre-render (react-dom/server) is never loaded by a visitor.
