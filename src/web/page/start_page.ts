@@ -232,6 +232,21 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
     },
     true,
   );
+  // A start script, checked against its hash and run in the order added.
+  const addScript = (
+    src: string,
+    integrity: string | null,
+    onload: () => void,
+    onerror: () => void,
+  ) => {
+    const script = doc.createElement('script');
+    script.src = src;
+    if (integrity) script.setAttribute('integrity', integrity);
+    script.async = false;
+    script.addEventListener('load', onload);
+    script.addEventListener('error', onerror);
+    doc.head.appendChild(script);
+  };
   const cannotStart = () => {
     if (pageGlobals.keybrookStarted) return;
     holding = false;
@@ -250,17 +265,16 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
       // The copy kept under the file's own address is replaced too, so the
       // offline worker, which takes what is kept, never meets the cut one.
       win.fetch?.(src, { cache: 'reload' }).catch(() => {});
-      const script = doc.createElement('script');
       // Another address than the failed one, so no copy the browser kept of it
       // (a file cut short, kept for a year) is taken; checked as the first was.
-      script.src = retryAddress(src);
-      if (integrity) script.setAttribute('integrity', integrity);
-      script.async = false;
-      script.onload = () => {
-        if (--left === 0) win.setTimeout(cannotStart, 5000);
-      };
-      script.onerror = cannotStart;
-      doc.head.appendChild(script);
+      addScript(
+        retryAddress(src),
+        integrity,
+        () => {
+          if (--left === 0) win.setTimeout(cannotStart, 5000);
+        },
+        cannotStart,
+      );
     }
   };
   let asked = false;
@@ -272,17 +286,13 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
     const settled = () => {
       if (--left <= 0) win.setTimeout(retryFailed, 3000);
     };
-    for (const mark of marks) {
-      const script = doc.createElement('script');
-      script.src = mark.getAttribute('data-src') ?? '';
-      const integrity = mark.getAttribute('data-integrity');
-      if (integrity) script.setAttribute('integrity', integrity);
-      // Run in the page's order, each as soon as it and those before it are in.
-      script.async = false;
-      script.addEventListener('load', settled);
-      script.addEventListener('error', settled);
-      doc.head.appendChild(script);
-    }
+    for (const mark of marks)
+      addScript(
+        mark.getAttribute('data-src') ?? '',
+        mark.getAttribute('data-integrity'),
+        settled,
+        settled,
+      );
     if (marks.length === 0) settled();
     // A script that never answers: the limit counts from the ask.
     win.setTimeout(() => {
