@@ -2,7 +2,7 @@
 // run whole Metro exports and Expo's prebuild are in test/build/ and run with
 // `npm run jest:build` (npm test runs both).
 const app = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   // Reanimated's own resolver: under jest it loads its web files, as its mock needs.
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/test/setup.ts'],
