@@ -203,55 +203,53 @@ function startOnDevice() {
 }
 
 describe('start-up on the ads library', () => {
-  it.each<[string, () => void, { form: boolean; ads: boolean; choices: boolean }]>([
+  const offline = new Error('Network error');
+  const notRequired = info('NOT_REQUIRED', true, 'NOT_REQUIRED');
+  const required = info('REQUIRED', false, 'REQUIRED');
+  // What the consent platform first answers (or how it fails), and then what
+  // its form gives, or, when it could not be asked, what was kept from before.
+  it.each<
+    [string, ConsentInfo | Error, ConsentInfo, { form: boolean; ads: boolean; choices: boolean }]
+  >([
     [
       'consent not required where the user is',
-      () => {
-        native.requestInfoUpdate.mockResolvedValue(info('NOT_REQUIRED', true, 'NOT_REQUIRED'));
-        native.loadAndShowConsentFormIfRequired.mockResolvedValue(
-          info('NOT_REQUIRED', true, 'NOT_REQUIRED'),
-        );
-      },
+      notRequired,
+      notRequired,
       { form: true, ads: true, choices: false },
     ],
     [
       'consent required, given in the form',
-      () => {
-        native.requestInfoUpdate.mockResolvedValue(info('REQUIRED', false, 'REQUIRED'));
-        native.loadAndShowConsentFormIfRequired.mockResolvedValue(
-          info('OBTAINED', true, 'REQUIRED'),
-        );
-      },
+      required,
+      info('OBTAINED', true, 'REQUIRED'),
       { form: true, ads: true, choices: true },
     ],
     [
-      'consent required, refused in the form',
-      () => {
-        native.requestInfoUpdate.mockResolvedValue(info('REQUIRED', false, 'REQUIRED'));
-        native.loadAndShowConsentFormIfRequired.mockResolvedValue(
-          info('OBTAINED', false, 'REQUIRED'),
-        );
-      },
+      // The platform lets ads be asked for once a choice is made; a form closed without one keeps it so.
+      'consent required, the form closed without a choice',
+      required,
+      required,
       { form: true, ads: false, choices: true },
     ],
     [
       'the consent platform unreachable on a first start',
-      () => {
-        native.requestInfoUpdate.mockRejectedValue(new Error('Network error'));
-        native.getConsentInfo.mockResolvedValue(info('UNKNOWN', false, 'UNKNOWN'));
-      },
+      offline,
+      info('UNKNOWN', false, 'UNKNOWN'),
       { form: false, ads: false, choices: false },
     ],
     [
       'the consent platform unreachable, consent given before',
-      () => {
-        native.requestInfoUpdate.mockRejectedValue(new Error('Network error'));
-        native.getConsentInfo.mockResolvedValue(info('OBTAINED', true, 'REQUIRED'));
-      },
+      offline,
+      info('OBTAINED', true, 'REQUIRED'),
       { form: false, ads: true, choices: true },
     ],
-  ])('%s', async (_, answer, expected) => {
-    answer();
+  ])('%s', async (_, update, after, expected) => {
+    if (update instanceof Error) {
+      native.requestInfoUpdate.mockRejectedValue(update);
+      native.getConsentInfo.mockResolvedValue(after);
+    } else {
+      native.requestInfoUpdate.mockResolvedValue(update);
+      native.loadAndShowConsentFormIfRequired.mockResolvedValue(after);
+    }
     const { fake, complete } = startOnDevice();
     await flush();
     expect(native.requestInfoUpdate.mock.calls).toEqual([[{}]]);
