@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 import {
   excelShortcuts,
   powerpointShortcuts,
@@ -57,5 +59,61 @@ describe('what TalkBack reads', () => {
     ]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Homepage' })));
     expect(drawer(talkBackStops())).toEqual([]);
+  });
+});
+
+// What the model takes from React Native's Android sources, held to small trees.
+describe('the reading model', () => {
+  it.each<[string, () => ReactElement, Stop[]]>([
+    [
+      'a row role is dropped, its texts read one by one',
+      () => (
+        <View role="row">
+          <Text>a</Text>
+          <Text>b</Text>
+        </View>
+      ),
+      [{ text: 'a' }, { text: 'b' }],
+    ],
+    [
+      'an accessible view is one stop, read by its label and then its value',
+      () => (
+        <View accessible aria-label="x" accessibilityValue={{ text: '1 of 2' }}>
+          <Text>a</Text>
+        </View>
+      ),
+      [{ text: 'x', value: '1 of 2' }],
+    ],
+    ['a heading is a header', () => <Text role="heading">t</Text>, [{ text: 't', role: 'header' }]],
+    [
+      'aria-hidden hides a view',
+      () => (
+        <View aria-hidden>
+          <Text>a</Text>
+        </View>
+      ),
+      [],
+    ],
+    [
+      'aria-hidden on a scroll view hides nothing',
+      () => (
+        <ScrollView aria-hidden>
+          <Text>a</Text>
+        </ScrollView>
+      ),
+      [{ text: 'a' }],
+    ],
+    [
+      'importantForAccessibility hides a scroll view',
+      () => (
+        <ScrollView importantForAccessibility="no-hide-descendants">
+          <Text>a</Text>
+        </ScrollView>
+      ),
+      [],
+    ],
+  ])('%s', (_, tree, stops) => {
+    render(tree());
+    expect(talkBackStops()).toEqual(stops);
   });
 });
