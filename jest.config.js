@@ -5,6 +5,12 @@ const app = {
   preset: 'jest-expo/android',
   // Reanimated's own resolver: under jest it loads its web files, as its mock needs.
   resolver: 'react-native-reanimated/jest/resolver',
+  // The ads library's own modules, as metro.config.js finds them: the package's
+  // exports name only its index.
+  moduleNameMapper: {
+    '^react-native-google-mobile-ads/(src/.+)$':
+      '<rootDir>/node_modules/react-native-google-mobile-ads/$1',
+  },
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/console.ts', '<rootDir>/test/fonts.ts'],
   transformIgnorePatterns: [

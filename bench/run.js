@@ -4,8 +4,9 @@
 // cycles, and how big its bundle is. Prints a table and writes the results to
 // bench/out/results.json (not tracked); `npm run bench -- --update` also writes
 // bench/results.json, the figures the README quotes. `npm run bench -- --sizes`
-// measures only the sizes (web scripts, Hermes bundle), with no browser;
-// `npm run bench -- --phone` only the shared speed measure and the first visit.
+// measures only the sizes (web scripts, the Hermes bundle and its largest
+// packages), with no browser; `npm run bench -- --phone` only the shared speed
+// measure and the first visit.
 const { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -59,7 +60,7 @@ async function main() {
   require('tsx/cjs/api').register();
   const { chromiumPath, launchBrowser, startApp } = require('../tools/browser.ts');
   const { buildBlankApp } = require('./blank.js');
-  const { hermesBundleBytes } = require('./hermes.js');
+  const { hermesBundle } = require('./hermes.js');
   const content = require('./content.ts');
   const measure = require('./measure.js');
   const { runPhone } = require('./phone.js');
@@ -94,9 +95,7 @@ async function main() {
     cleanups.push(blank.remove);
     const phoneOnly = process.argv.includes('--phone');
     if (!phoneOnly) log('Exporting the release Android bundles (Hermes)...');
-    const hermes = phoneOnly
-      ? null
-      : { app: hermesBundleBytes(root), blank: hermesBundleBytes(blank.dir) };
+    const hermes = phoneOnly ? null : { app: hermesBundle(root), blank: hermesBundle(blank.dir) };
     if (process.argv.includes('--sizes')) {
       log('');
       log(sizeReport(measure.bundleSize(appDist), measure.bundleSize(blank.dist), hermes));
@@ -297,6 +296,9 @@ const verdict = (ok) => (ok ? 'ok' : 'OVER');
 const ratioSpread = (x) =>
   `${x.ratio.toFixed(2)}x (${x.ratioMin.toFixed(2)}–${x.ratioMax.toFixed(2)})`;
 
+const largestPackages = 12;
+const sum = (packages) => packages.reduce((n, [, bytes]) => n + bytes, 0);
+
 /** The size rows: web scripts (all, and those loaded at start) and the Hermes bundle. */
 function sizeRows(app, blank, hermes) {
   const rows = [
@@ -320,14 +322,29 @@ function sizeRows(app, blank, hermes) {
     ]);
   }
   if (hermes) {
+    const { app, blank } = hermes;
     rows.push([
       'Android release bundle (Hermes)',
-      kb(hermes.app),
-      `${kb(hermes.blank)} blank`,
-      `${(hermes.app / hermes.blank).toFixed(2)}x`,
+      kb(app.bytes),
+      `${kb(blank.bytes)} blank`,
+      `${(app.bytes / blank.bytes).toFixed(2)}x`,
       '',
       '',
     ]);
+    // What the bytecode is made of, by the source map: a package that grows shows here.
+    const mapped = sum(app.packages);
+    const blankOf = new Map(blank.packages);
+    rows.push(['  bytecode by the source map', kb(mapped), kb(sum(blank.packages)), '', '', '']);
+    for (const [name, bytes] of app.packages.slice(0, largestPackages)) {
+      rows.push([
+        `    ${name}`,
+        kb(bytes),
+        blankOf.has(name) ? kb(blankOf.get(name)) : '',
+        `${((100 * bytes) / mapped).toFixed(1)} %`,
+        '',
+        '',
+      ]);
+    }
   }
   return rows;
 }

@@ -5,6 +5,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { LessonCardView, sameCard, type LessonCard } from '../src/widgets/lesson_card';
 import { progressFraction } from '../src/widgets/lesson_image';
 import { renderWithPlatform } from './render';
+import { talkBackStops } from './talkback';
 
 type Node = ReactTestRendererJSON | string;
 
@@ -275,7 +276,11 @@ describe('what a screen reader reads of a card', () => {
     imageDescription: 'A flat monitor on its stand.',
   };
   it.each<[string, LessonCard, string[]]>([
-    ['compact points', { kind: 'QuestionList', question: 'Q', points: ['a', ' b '] }, ['a', ' b ']],
+    [
+      'compact points',
+      { kind: 'QuestionList', question: 'Q', points: ['a', ' b ', 'c'] },
+      ['a', ' b ', 'c'],
+    ],
     [
       'spaced points',
       { kind: 'QuestionImageList', question: 'Q', points: ['a\nb'], ...picture },
@@ -283,16 +288,16 @@ describe('what a screen reader reads of a card', () => {
     ],
     [
       'examples',
-      { kind: 'ComputerGenerationanswer', title: 'T', description: 'D', examples: ['e'] },
-      ['e'],
+      { kind: 'ComputerGenerationanswer', title: 'T', description: 'D', examples: ['e', 'f'] },
+      ['e', 'f'],
     ],
   ])('reads %s as one list, each point one item without its glyph', (_, card, items) => {
     renderWithPlatform(<LessonCardView card={card} />);
     expect(lists()).toHaveLength(1);
-    const rows = screen.getAllByRole('listitem');
-    // Each row is one stop on Android, read as its item alone.
-    expect(rows.map((row) => [row.props.accessible, row.props['aria-label']])).toEqual(
-      items.map((item) => [true, item]),
+    // Each row is one stop for TalkBack: its item as stored, then its place.
+    const points = talkBackStops().filter((s) => s.value !== undefined);
+    expect(points).toEqual(
+      items.map((text, i) => ({ text, value: `${i + 1} of ${items.length}` })),
     );
     // The glyphs are drawn but hidden from TalkBack.
     expect(screen.getAllByText(/^●/, { includeHiddenElements: true })).toHaveLength(items.length);

@@ -27,7 +27,8 @@ async function open(route: RouteName) {
   return { ...rendered, adCalls: () => rendered.fake.ads.calls.slice(before) };
 }
 
-// Tables and rows are plain views with ARIA roles (not focusable elements of their own).
+// The drawn tables, rows and cells, found by the web's table roles (which Android ignores;
+// what TalkBack reads of them is in talkback.test.tsx).
 const hostsWith = (root: { findAll: Function }, role: string) =>
   root.findAll(
     (n: { type: unknown; props: { role?: string } }) =>

@@ -6,14 +6,30 @@ export type BulletVariant = 'compact' | 'spaced';
 const glyphs: Record<BulletVariant, string> = { compact: '● ', spaced: '●  ' };
 
 // The glyph is drawn, never read; on Android the row is one stop that reads
-// its item, as the web reads a list item.
+// its item and then its place ("2 of 5"), as the web reads a list item. TalkBack
+// has no list item role: the place is the value it reads after the label.
 const item =
-  Platform.OS === 'web' ? () => ({}) : (text: string) => ({ accessible: true, 'aria-label': text });
+  Platform.OS === 'web'
+    ? () => ({})
+    : (text: string, place: string) => ({
+        accessible: true,
+        'aria-label': text,
+        accessibilityValue: { text: place },
+      });
 
 /** One bullet item; the glyph is centred against the item's whole block of lines. */
-export function BulletRow({ item: text, variant }: { item: string; variant: BulletVariant }) {
+export function BulletRow({
+  item: text,
+  variant,
+  place,
+}: {
+  item: string;
+  variant: BulletVariant;
+  /** Its place in its list, as "2 of 5". */
+  place: string;
+}) {
   return (
-    <View role="listitem" style={styles.row} {...item(text)}>
+    <View role="listitem" style={styles.row} {...item(text, place)}>
       <Text aria-hidden>{glyphs[variant]}</Text>
       <Text style={styles.item}>{variant === 'spaced' ? text + '\n' : text}</Text>
     </View>
@@ -32,7 +48,7 @@ export function BulletList({
   return (
     <View role="list" style={styles.list}>
       {items.map((text, i) => (
-        <BulletRow key={i} item={text} variant={variant} />
+        <BulletRow key={i} item={text} variant={variant} place={`${i + 1} of ${items.length}`} />
       ))}
     </View>
   );

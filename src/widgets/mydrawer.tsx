@@ -1,6 +1,6 @@
 import MaterialIcons from '../ui/material_icons';
 import { useRef, type ComponentProps, type ComponentRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text, useTheme } from '../ui/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePrivacyChoices } from '../platform/consent/privacy_choices';
@@ -96,7 +96,10 @@ export function MyDrawer({
       <View
         style={[styles.header, { backgroundColor: colors.primary, paddingTop: 16 + insets.top }]}
       >
-        <Text style={styles.headerText}>Desklore</Text>
+        {/* A header for TalkBack; on the web the drawer is the named menu region. */}
+        <Text role={Platform.OS === 'web' ? undefined : 'heading'} style={styles.headerText}>
+          Desklore
+        </Text>
       </View>
       {items.map((item) => (
         <List.Item

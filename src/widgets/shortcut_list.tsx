@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Divider, Text } from '../ui/paper';
 import type { Shortcut } from '../models/shortcut_model';
 
@@ -7,10 +7,17 @@ import type { Shortcut } from '../models/shortcut_model';
 // hairline row borders) but from plain views: 220 rows are made, and the
 // texts must wrap inside their cells rather than end in an ellipsis.
 
+// TalkBack has no table, row or cell roles: on Android each row is one stop
+// that reads its two texts in order (the header row once per table), and the
+// title is the table's only name. The web keeps its table.
+const android = Platform.OS !== 'web';
+const oneStop = (texts: readonly [string, string]) =>
+  android ? { accessible: true, accessibilityLabel: texts.join(', ') } : {};
+
 // The screen adds rows in steps; the rows already there are not drawn again.
 const Row = memo(function Row({ keys, result }: { keys: string; result: string }) {
   return (
-    <View role="row" style={styles.row}>
+    <View role="row" style={styles.row} {...oneStop([keys, result])}>
       <Text role="cell" style={styles.cell}>
         {keys}
       </Text>
@@ -34,8 +41,8 @@ export const ShortCutList = memo(function ShortCutList({
       <Text role="heading" aria-level={2} style={styles.heading}>
         {title}
       </Text>
-      <View role="table" aria-label={title} style={styles.table}>
-        <View role="row" style={styles.row}>
+      <View role="table" aria-label={android ? undefined : title} style={styles.table}>
+        <View role="row" style={styles.row} {...oneStop(['Shortcut', 'Result'])}>
           <Text role="columnheader" style={[styles.cell, styles.header]}>
             Shortcut
           </Text>
