@@ -8,8 +8,10 @@ const path = require('node:path');
 
 const measurePath = path.resolve(__dirname, '..', '..', 'shared', 'speed', 'phone.mjs');
 
-// "holds  direct load /ms_word: 1.43x (1.30–1.47) (goal ≤ 1.5x)"
-const line = /^(holds|SHORT)\s+(.+): ([\d.]+)x \(([\d.]+)–([\d.]+)\) \(goal ≤ ([\d.]+)x\)$/;
+// "holds  direct load /ms_word: 1.43x (1.30–1.47) (goal ≤ 1.5x)"; layout shifts
+// carry no unit ("0.00 (0.00–0.01) (goal ≤ 0.02)"), the worst press " ms".
+const line =
+  /^(holds|SHORT)\s+(.+): ([\d.]+)(x| ms|) \(([\d.]+)–([\d.]+)\) \(goal ≤ ([\d.]+)(?:x| ms|)\)$/;
 
 /** Runs the measure once; its figures, or null where it is not on this machine. */
 function runPhone({ root, appUrl, blankUrl, blankText, rounds, chromium, log }) {
@@ -31,8 +33,9 @@ function runPhone({ root, appUrl, blankUrl, blankText, rounds, chromium, log }) 
         .split('\n')
         .map((l) => line.exec(l.trim()))
         .filter(Boolean)
-        .map(([, verdict, name, ratio, min, max, goal]) => ({
+        .map(([, verdict, name, ratio, unit, min, max, goal]) => ({
           name,
+          unit,
           ratio: Number(ratio),
           ratioMin: Number(min),
           ratioMax: Number(max),

@@ -6,7 +6,8 @@
 // bench/results.json, the figures the README quotes. `npm run bench -- --sizes`
 // measures only the sizes (web scripts, the Hermes bundle and its largest
 // packages), with no browser; `npm run bench -- --phone` only the shared speed
-// measure and the first visit.
+// measure and the first visit; `npm run bench -- --lighthouse` only
+// Lighthouse's mobile audit of every route.
 const { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -86,6 +87,10 @@ async function main() {
     // A copy of the build, so a rebuild meanwhile cannot change what is measured.
     const appDist = path.join(work, 'dist');
     await copyWholeDist(built, appDist);
+    if (process.argv.includes('--lighthouse')) {
+      await lighthouseRun(production, work, chromiumPath(), startApp, cleanups);
+      return;
+    }
     const screens = content.screens();
     const staticDir = path.join(work, 'static-site');
     content.writeStaticSite(staticDir, screens);
@@ -293,8 +298,10 @@ const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
 const verdict = (ok) => (ok ? 'ok' : 'OVER');
 
 // Each round's ratio: the median with the smallest and largest.
-const ratioSpread = (x) =>
-  `${x.ratio.toFixed(2)}x (${x.ratioMin.toFixed(2)}–${x.ratioMax.toFixed(2)})`;
+const ratioSpread = (x, unit = 'x') => {
+  const n = (v) => (unit === ' ms' ? v.toFixed(0) : v.toFixed(2));
+  return `${n(x.ratio)}${unit} (${n(x.ratioMin)}–${n(x.ratioMax)})`;
+};
 
 const largestPackages = 12;
 const sum = (packages) => packages.reduce((n, [, bytes]) => n + bytes, 0);
@@ -373,6 +380,34 @@ function sizeReport(app, blank, hermes) {
   return table([['figure', 'Keybrook', 'floor', 'ratio', '', ''], ...sizeRows(app, blank, hermes)]);
 }
 
+/** Lighthouse's mobile performance audit of every route of the production build. */
+async function lighthouseRun(production, work, chromium, startApp, cleanups) {
+  const { lighthouse } = require('./lighthouse.js');
+  const { routeNames } = require('../src/navigation/routes.ts');
+  const dist = path.join(work, 'production');
+  await copyWholeDist(production, dist);
+  const app = await startApp({ distDir: dist });
+  cleanups.push(() => app.close());
+  const rows = [['route', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'speed index', 'target', '']];
+  for (const route of routeNames) {
+    log(`Lighthouse (mobile) ${route}...`);
+    const { score, metrics: m } = await lighthouse({ root, url: app.url + route, chromium });
+    rows.push([
+      route,
+      String(score),
+      ms(m['first-contentful-paint']),
+      ms(m['largest-contentful-paint']),
+      ms(m['total-blocking-time']),
+      m['cumulative-layout-shift'].toFixed(3),
+      ms(m['speed-index']),
+      '≥ 95',
+      verdict(score >= 95),
+    ]);
+  }
+  log('');
+  log(table(rows));
+}
+
 /** The shared measure's figures beside the same figures for the app as static pages. */
 function phoneRows(phone, wire) {
   const rows = [
@@ -390,10 +425,10 @@ function phoneRows(phone, wire) {
     const floor = phone.staticApp?.find((s) => s.name === f.name);
     rows.push([
       `phone.mjs: ${f.name}`,
-      ratioSpread(f),
-      floor ? `${ratioSpread(floor)} static app` : '',
+      ratioSpread(f, f.unit),
+      floor ? `${ratioSpread(floor, floor.unit)} static app` : '',
       '',
-      `≤ ${f.goal}x`,
+      `≤ ${f.goal}${f.unit}`,
       verdict(f.holds),
     ]);
   }

@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { LessonCardView, sameCard, type LessonCard } from '../src/widgets/lesson_card';
 import { progressFraction } from '../src/widgets/lesson_image';
+import { officePictureSizes } from '../src/content/picture_sizes';
+import { lessonImageUrl, officeImageUrl } from '../src/settings';
 import { renderWithPlatform } from './render';
 import { talkBackStops } from './talkback';
 
@@ -264,6 +266,52 @@ describe('LessonImage', () => {
         name: 'Picture could not be loaded: A flat monitor on its stand.',
       }),
     ).toBeTruthy();
+  });
+});
+
+describe("an own picture's place", () => {
+  // The box an element draws: its width and proportions, wherever they are set.
+  function drawnBox(name: string | RegExp) {
+    const boxes = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string')
+      .map((n) => StyleSheet.flatten(n.props.style) ?? {})
+      .filter((style) => style.aspectRatio !== undefined);
+    expect(screen.getAllByLabelText(name).length).toBeGreaterThan(0);
+    return boxes.map(({ width, aspectRatio }) => ({ width, aspectRatio }));
+  }
+  const own = (imageUrl: string): LessonCard => ({
+    kind: 'QuestionImageAnswer',
+    question: 'CPU',
+    answer: 'The brain.',
+    imageUrl,
+    imageDescription: 'A chip.',
+  });
+
+  it.each([
+    ['a lesson picture', lessonImageUrl('cpu.png'), 480, 320],
+    [
+      'a Word picture',
+      officeImageUrl('word_editor.png'),
+      ...officePictureSizes['word_editor.png']!,
+    ],
+  ])('%s holds its drawn box while it loads, when it fails and once it shows', (_, url, w, h) => {
+    const box = [{ width: w, aspectRatio: w / h }];
+    const loading = renderWithPlatform(<LessonCardView card={own(url)} />);
+    expect(drawnBox('Loading picture: CPU')).toEqual(box);
+    act(() => loading.fake.images.load(url, w, h));
+    expect(drawnBox(/^A chip\./)).toEqual(box);
+    loading.unmount();
+    const failing = renderWithPlatform(<LessonCardView card={own(url)} />);
+    act(() => failing.fake.images.fail(url));
+    expect(drawnBox('Picture could not be loaded: A chip.')).toEqual(box);
+  });
+
+  it('an address of unknown size keeps the plain ring and error icon', () => {
+    const { fake } = renderWithPlatform(
+      <LessonCardView card={own('https://other.host/cpu.png')} />,
+    );
+    expect(drawnBox('Loading picture: CPU')).toEqual([{ width: '100%', aspectRatio: 4 / 3 }]);
+    act(() => fake.images.fail('https://other.host/cpu.png'));
+    expect(drawnBox('Picture could not be loaded: A chip.')).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@ import { Icon } from '../ui/paper';
 import { usePlatform } from '../platform';
 import { ZoomIcon } from '../ui/bar_icons';
 import { giveFocus } from '../ui/give_focus';
+import { knownPictureSize, type PictureSize } from './picture_size';
 import { pictureTexts } from './picture_texts';
 import { ProgressRing } from './progress_ring';
 import type { PictureViewerProps } from '../ui/picture_viewer';
@@ -60,6 +61,7 @@ export function LessonImage({
   heading: string;
 }) {
   const texts = pictureTexts(description, heading);
+  const known = knownPictureSize(url);
   const { images } = usePlatform();
   const [state, setState] = useState<State>(() =>
     url === '' ? { phase: 'failed' } : { phase: 'loading' },
@@ -100,14 +102,25 @@ export function LessonImage({
     }
   }, [open]);
 
-  // A screen reader says the picture is missing, not merely names it.
+  // A screen reader says the picture is missing, not merely names it. One of
+  // the app's own pictures keeps its drawn place while it loads and when it
+  // fails, so nothing below it moves when it comes.
   if (state.phase === 'failed') {
     return (
       <View accessible style={styles.place} role="img" aria-label={texts.failed}>
-        <Icon source="error" size={24} />
+        {known ? (
+          <View style={[drawn(known), styles.centred]}>
+            <Icon source="error" size={24} />
+          </View>
+        ) : (
+          <Icon source="error" size={24} />
+        )}
       </View>
     );
   }
+  const ring = !loaded && (
+    <ProgressRing value={progressFraction(state.loaded, state.total)} label={texts.loading} />
+  );
   return (
     <View style={styles.place}>
       <Pressable
@@ -119,11 +132,7 @@ export function LessonImage({
         aria-label={loaded ? (Platform.OS === 'web' ? texts.webLabel : texts.name) : undefined}
         accessibilityHint={loaded && Platform.OS !== 'web' ? texts.hint : undefined}
         onPress={() => setOpen(true)}
-        style={
-          loaded
-            ? { width: state.width, aspectRatio: state.width / state.height, maxWidth: '100%' }
-            : styles.hidden
-        }
+        style={loaded ? drawn(state) : known ? [drawn(known), styles.unseen] : styles.hidden}
       >
         <images.RemoteImage
           url={url}
@@ -147,9 +156,14 @@ export function LessonImage({
           </View>
         )}
       </Pressable>
-      {!loaded && (
-        <ProgressRing value={progressFraction(state.loaded, state.total)} label={texts.loading} />
-      )}
+      {ring &&
+        (known ? (
+          <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
+            {ring}
+          </View>
+        ) : (
+          ring
+        ))}
       {loaded && open && Viewer && (
         <Viewer
           url={url}
@@ -163,11 +177,18 @@ export function LessonImage({
   );
 }
 
+/** One image pixel per logical pixel, scaled down to the card's width. */
+function drawn({ width, height }: PictureSize) {
+  return { width, aspectRatio: width / height, maxWidth: '100%' } as const;
+}
+
 const styles = StyleSheet.create({
   place: { alignSelf: 'stretch', alignItems: 'center' },
   // While loading, the native view is laid out at card width (unseen) so the
   // platform decodes the picture at a size fit to show.
   hidden: { position: 'absolute', width: '100%', aspectRatio: 4 / 3, opacity: 0 },
+  unseen: { opacity: 0 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
   zoomMark: {
     position: 'absolute',
