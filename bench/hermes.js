@@ -23,8 +23,8 @@ const testRelease = {
   EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
   EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID: 'ca-app-pub-3940256099942544/9257395921',
   ADS_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
-  EXPO_PUBLIC_LESSON_IMAGE_BASE: 'https://cdn.example.org/lesson-images/',
-  EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://cdn.example.org/office-images/',
+  EXPO_PUBLIC_LESSON_IMAGE_BASE: 'https://pictures.keybrook.app/lesson-images/',
+  EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://pictures.keybrook.app/office-images/',
 };
 
 /** @param {string} dir @returns {string[]} */
