@@ -118,7 +118,8 @@ function exportWeb(cwd = root, { outDir = 'dist', testHooks = false, local = tes
   // Only this app's pages have the head script that asks for them.
   if (cwd === root) require('./page_scripts.js').writeStartsAfterFirstFrame(building);
   run('node', [path.join(__dirname, 'service_worker.js'), building]);
-  run('node', [path.join(__dirname, 'static_host.js'), building]);
+  // nginx.conf and the build metadata go beside the build, never in it.
+  run('node', [path.join(__dirname, 'static_host.js'), building, `${dist}-host`]);
   run('node', [path.join(__dirname, 'compress.js'), building]);
   keepRecentScripts(dist, building);
   swapIn(building, dist);
