@@ -6,7 +6,15 @@
 // settings as a release does: a listing that names example.com is no listing.
 //
 //   npm run store [-- <outDir>]   (default: store/)
-import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import UPNG from 'upng-js';
@@ -244,12 +252,6 @@ export function featureGraphicSvg(): string {
 </svg>`;
 }
 
-/** A PNG's width and height, from its header. */
-export function pngSize(file: string): { width: number; height: number } {
-  const head = readFileSync(file).subarray(0, 24);
-  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
-}
-
 /** Waits until the page has drawn its fonts and pictures, and two frames in a row are the same. */
 async function settled(page: Page) {
   await page.evaluate(() => document.fonts.ready);
@@ -328,21 +330,23 @@ export async function makeStoreFiles(outDir: string, env: NodeJS.ProcessEnv = pr
     throw new Error(
       `The store listing is made from a release's settings, and refused as a release is:\n${refusal}`,
     );
-  rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(outDir, { recursive: true });
+  // Made beside the last set and put in its place whole, so a failure leaves that set as it was.
+  const building = `${outDir}.next`;
+  rmSync(building, { recursive: true, force: true });
+  mkdirSync(building, { recursive: true });
 
   const web = path.join('node_modules', '.cache', 'keybrook-store', 'web');
   exportWeb(root, { outDir: web });
-  const written = await screenshots(path.join(root, web), outDir, env);
+  const written = await screenshots(path.join(root, web), building, env);
 
-  copyFileSync(path.join(root, 'public', 'icon-512.png'), path.join(outDir, 'icon-512.png'));
+  copyFileSync(path.join(root, 'public', 'icon-512.png'), path.join(building, 'icon-512.png'));
   const graphic = new Resvg(featureGraphicSvg(), {
     font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
   }).render();
   // The store takes the feature graphic without an alpha channel (24-bit PNG);
   // the picture is opaque, so the encoder writes plain RGB.
   writeFileSync(
-    path.join(outDir, 'feature-graphic.png'),
+    path.join(building, 'feature-graphic.png'),
     Buffer.from(
       UPNG.encode([Uint8Array.from(graphic.pixels).buffer], graphic.width, graphic.height, 0),
     ),
@@ -358,11 +362,13 @@ export async function makeStoreFiles(outDir: string, env: NodeJS.ProcessEnv = pr
   for (const [file, [text, limit]] of Object.entries(texts)) {
     if ([...text].length > limit)
       throw new Error(`${file} is ${[...text].length} characters; the store takes ${limit}`);
-    writeFileSync(path.join(outDir, file), text + '\n');
+    writeFileSync(path.join(building, file), text + '\n');
   }
-  writeFileSync(path.join(outDir, 'privacy-policy.html'), privacyPolicyHtml(env, new Date()));
-  writeFileSync(path.join(outDir, 'data-safety.md'), dataSafetyMarkdown());
-  writeFileSync(path.join(outDir, 'app-ads.txt'), appAdsTxt(env.ADS_ANDROID_APP_ID!));
+  writeFileSync(path.join(building, 'privacy-policy.html'), privacyPolicyHtml(env, new Date()));
+  writeFileSync(path.join(building, 'data-safety.md'), dataSafetyMarkdown());
+  writeFileSync(path.join(building, 'app-ads.txt'), appAdsTxt(env.ADS_ANDROID_APP_ID!));
+  rmSync(outDir, { recursive: true, force: true });
+  renameSync(building, outDir);
   return { written: readdirSync(outDir).sort(), screenshots: written };
 }
 
