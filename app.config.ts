@@ -3,12 +3,29 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { androidExportIntoWebBuild } = require('./scripts/export_guard.js') as {
+const { androidExportIntoWebBuild, staleAndroidProject } = require('./scripts/export_guard.js') as {
   androidExportIntoWebBuild: (argv: readonly string[], projectRoot: string) => string | null;
+  staleAndroidProject: (
+    argv: readonly string[],
+    projectRoot: string,
+    settings: { packageId: string; adsAppId: string; versionCode?: number },
+  ) => string | null;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { configProblems } = require('./scripts/release_settings.js') as {
+  configProblems: (env: NodeJS.ProcessEnv) => string[];
 };
 
-const refusal = androidExportIntoWebBuild(process.argv.slice(2), __dirname);
+const argv = process.argv.slice(2);
+const refusal = androidExportIntoWebBuild(argv, __dirname);
 if (refusal) throw new Error(refusal);
+
+// What goes into the manifest and build.gradle as it is, for every build.
+const problems = configProblems(process.env);
+if (problems.length)
+  throw new Error(
+    ['The app config refuses these settings:', ...problems.map((p) => '  - ' + p)].join('\n'),
+  );
 
 // The ads service's published sample app id; a release build sets its own.
 const adsAppId = process.env.ADS_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
@@ -35,6 +52,10 @@ function versionCode(value = process.env.ANDROID_VERSION_CODE): number | undefin
 }
 
 const code = versionCode();
+const packageId = process.env.ANDROID_PACKAGE || 'com.example.keybrook';
+
+const stale = staleAndroidProject(argv, __dirname, { packageId, adsAppId, versionCode: code });
+if (stale) throw new Error(stale);
 
 const config: ExpoConfig = {
   name: 'Keybrook',
@@ -49,7 +70,7 @@ const config: ExpoConfig = {
   platforms: ['android', 'web'],
   icon: './assets/icon.png',
   android: {
-    package: process.env.ANDROID_PACKAGE || 'com.example.keybrook',
+    package: packageId,
     ...(code === undefined ? {} : { versionCode: code }),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#009688' },
     permissions: ['android.permission.INTERNET'],

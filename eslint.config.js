@@ -21,6 +21,8 @@ module.exports = defineConfig([
       '.cache/*',
       'bench/out/*',
       '.expo/*',
+      // wrangler's local state, from the docs' local Cloudflare check
+      '.wrangler/*',
       '*.json',
     ],
   },

@@ -69,7 +69,8 @@ config.server.enhanceMiddleware = (middleware, server) => {
 
 // A release Android bundle is never made with pictures a phone cannot load,
 // nor with the project's placeholders or test ad ids; a web bundle never with
-// an address a browser cannot use. The serializer runs for every bundle, cached
+// an address a browser cannot use, nor, unless it is a local build, with the
+// placeholders. The serializer runs for every bundle, cached
 // transforms or not (expo export and the release build's export:embed, which
 // Gradle and EAS Build run, alike).
 const upstreamSerializer = config.serializer.customSerializer;
@@ -81,7 +82,8 @@ config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
     const notice = testAdsNotice(process.env);
     if (notice) console.warn(notice);
   } else if (platform === 'web') {
-    const refusal = webRefusal(process.env);
+    // A development bundle is served by the dev server to its developer.
+    const refusal = webRefusal(dev ? { ...process.env, KEYBROOK_LOCAL_BUILD: '1' } : process.env);
     if (refusal) throw new Error(refusal);
   }
   return upstreamSerializer(entryPoint, preModules, graph, options);

@@ -61,7 +61,7 @@ function buildBlankApp(root, tiles) {
         copyFileSync(path.join(root, 'scripts', file), path.join(dir, 'scripts', file));
     }
     // Exported the way the app is: same Metro config, same switches.
-    exportWeb(dir);
+    exportWeb(dir, { local: true });
     return { dir, dist: path.join(dir, 'dist'), remove };
   } catch (error) {
     remove();

@@ -54,7 +54,7 @@ async function main() {
   const production = path.join(root, 'bench', 'out', 'production');
   if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(path.join(production, 'index.html'))) {
     log('Building the production web app...');
-    exportWeb(root, { outDir: 'bench/out/production' });
+    exportWeb(root, { outDir: 'bench/out/production', local: true });
   }
   // Everything below loads after the install, which brings these packages;
   // tsx lets it read the app's own TypeScript modules.

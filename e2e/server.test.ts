@@ -85,6 +85,15 @@ test.describe('headers', () => {
     const { icons } = JSON.parse(manifest.body.toString()) as { icons: { src: string }[] };
     for (const icon of icons) expect((await request(app.url + icon.src)).status).toBe(200);
   });
+
+  test('the files only hosts read are not sent: nginx.conf, the build metadata, _headers', async ({
+    app,
+  }) => {
+    for (const address of ['/nginx.conf', '/metadata.json', '/_headers']) {
+      const answer = await request(app.url + address);
+      expect([address, answer.status]).toEqual([address, 404]);
+    }
+  });
 });
 
 test('the browser finds the web app installable', async ({ context, page }) => {

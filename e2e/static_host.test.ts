@@ -95,6 +95,16 @@ test.beforeAll(() => {
 });
 test.afterAll(() => rmSync(work, { recursive: true, force: true }));
 
+// The docs' own command for Cloudflare's local check, as a reader would run it
+// (on this build, on a port of its own).
+const docsWrangler = (
+  readFileSync(path.join(__dirname, '..', 'docs', 'web-build.md'), 'utf8').match(
+    /^ *npx wrangler (pages dev dist .*)$/m,
+  )?.[1] ?? ''
+)
+  .split(/\s+/)
+  .map((arg) => (arg === 'dist' ? testDist : arg));
+
 const hosts: { name: string; available: string | null; start: () => Promise<Host> }[] = [
   {
     name: 'Cloudflare Pages (wrangler pages dev)',
@@ -106,18 +116,13 @@ const hosts: { name: string; available: string | null; start: () => Promise<Host
         process.execPath,
         (port) => [
           bin('wrangler', 'bin/wrangler.js'),
-          'pages',
-          'dev',
-          testDist,
+          ...docsWrangler,
           '--ip',
           '127.0.0.1',
           '--port',
           String(port),
           '--inspector-port',
           String(inspector),
-          // The newest date the pinned local runtime knows; no call home.
-          '--compatibility-date',
-          '2026-04-01',
         ],
         {
           cwd: work,
@@ -152,7 +157,7 @@ const hosts: { name: string; available: string | null; start: () => Promise<Host
             '  include /etc/nginx/mime.types;',
             '  access_log off;',
             ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((n) => '  ' + temp(n)),
-            `  server { listen 127.0.0.1:${port}; root ${testDist}; include ${path.join(testDist, 'nginx.conf')}; }`,
+            `  server { listen 127.0.0.1:${port}; root ${testDist}; include ${testDist}-host/nginx.conf; }`,
             '}',
           ].join('\n'),
         );
@@ -197,6 +202,15 @@ for (const { name, available, start } of hosts) {
         expect(answer.headers.get('content-security-policy')).toMatch(/^default-src 'self'/);
         expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
         expect(answer.headers.get('cache-control') ?? '').toMatch(caching);
+      }
+    });
+
+    test('types the manifest as one, and keeps the host’s own files to itself', async () => {
+      const manifest = await fetch(host.url + '/manifest.webmanifest');
+      expect(manifest.headers.get('content-type')).toMatch(/^application\/manifest\+json/);
+      for (const name of ['nginx.conf', 'metadata.json']) {
+        const answer = await fetch(host.url + '/' + name);
+        expect([name, answer.status]).toEqual([name, 404]);
       }
     });
 

@@ -3,7 +3,9 @@
 // project's placeholders, malformed, or at the ads service's published test
 // ids. A build that earns nothing or sends users' mail nowhere must not reach a
 // store by accident; KEYBROOK_ALLOW_TEST_ADS=1 lets an internal test build
-// through with test ads. A web build refuses only what no browser can use.
+// through with test ads. A web deploy refuses the same placeholders; a local
+// web build (npm start, npm run dev, the test build: KEYBROOK_LOCAL_BUILD=1)
+// refuses only what no browser can use.
 const {
   isWebFolder,
   missingReleaseFolders,
@@ -26,6 +28,76 @@ const webAddress = (value, schemes = ['https:']) => {
 };
 /** @param {string} value */
 const httpsAddress = (value) => webAddress(value);
+
+/**
+ * The host a mail or web address leads to, or null when it names none.
+ * @param {string} value
+ */
+function hostOf(value) {
+  if (email.test(value)) return value.slice(value.lastIndexOf('@') + 1).toLowerCase();
+  try {
+    return new URL(value).hostname.toLowerCase() || null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The domain reserved for examples and tests that a host is at, or null: no
+ * one reads mail or serves pages there for the publisher.
+ * @param {string | null} host
+ */
+function reservedDomain(host) {
+  if (!host) return null;
+  const name = host.replace(/\.$/, '');
+  const second = /(?:^|\.)(example\.(?:com|org|net))$/.exec(name);
+  if (second) return second[1];
+  const top = /(?:^|\.)(example|test|invalid|localhost)$/.exec(name);
+  if (!top) return null;
+  return name === top[1] ? name : `.${top[1]}`;
+}
+
+/** @param {string} value */
+function reservedReason(value) {
+  const domain = reservedDomain(hostOf(value));
+  return domain
+    ? `is at ${domain}, a domain reserved for examples and tests, where no one answers`
+    : null;
+}
+
+/**
+ * A blank before or after a value would be written into the bundle and the
+ * manifest with it (the ads SDK stops the app on an app id with a blank).
+ * @param {string} name @param {string | undefined} value
+ */
+function blankProblem(name, value) {
+  return value !== undefined && value !== value.trim()
+    ? `${name} has a blank before or after its value: ${JSON.stringify(value)}`
+    : null;
+}
+
+/** @param {string} id */
+const account = (id) => /^(ca-app-pub-\d{16})[/~]/.exec(id)?.[1] ?? null;
+
+const unitKinds = ['BANNER', 'INTERSTITIAL', 'APP_OPEN'].map((k) => `EXPO_PUBLIC_${k}_AD_UNIT_ID`);
+
+/** A version name as the store shows it: 1.2.0. */
+const versionName = /^(0|[1-9]\d{0,3})\.(0|[1-9]\d{0,3})\.(0|[1-9]\d{0,3})$/;
+
+/**
+ * What the app config itself refuses, whatever is built: the values it writes
+ * into the native project (the manifest, build.gradle) as they are.
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {string[]}
+ */
+function configProblems(env = process.env) {
+  const names = ['ADS_ANDROID_APP_ID', 'ANDROID_PACKAGE', 'APP_VERSION', 'ANDROID_VERSION_CODE'];
+  const problems = names.map((name) => blankProblem(name, env[name]));
+  const version = env.APP_VERSION;
+  if (version && version === version.trim() && !versionName.test(version))
+    problems.push(`APP_VERSION is not a version like 1.2.0: ${version}`);
+  return /** @type {string[]} */ (problems.filter(Boolean));
+}
 
 const packageId = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 
@@ -50,6 +122,7 @@ function storePackage(value) {
  * @property {boolean} [ads]
  * @property {(value: string, env: NodeJS.ProcessEnv) => string | null} [refuse]
  * @property {(env: NodeJS.ProcessEnv) => boolean} [skip]
+ * @property {boolean} [web] a web deploy needs it too
  */
 /** @type {Setting[]} */
 const releaseSettings = [
@@ -58,12 +131,16 @@ const releaseSettings = [
     placeholder: 'contact@example.com',
     form: (v) => email.test(v),
     formName: 'an e-mail address',
+    refuse: reservedReason,
+    web: true,
   },
   {
     name: 'EXPO_PUBLIC_FEEDBACK_ADDRESS',
     placeholder: 'feedback@example.com',
     form: (v) => email.test(v),
     formName: 'an e-mail address',
+    refuse: reservedReason,
+    web: true,
   },
   {
     name: 'EXPO_PUBLIC_STORE_LISTING_URL',
@@ -77,20 +154,34 @@ const releaseSettings = [
       const own = env.ANDROID_PACKAGE ?? '';
       return packageId.test(own) && id !== null && id !== own
         ? `is the store page of ${id}, not of ANDROID_PACKAGE (${own})`
-        : null;
+        : reservedReason(value);
     },
+    web: true,
   },
   {
     name: 'EXPO_PUBLIC_PRIVACY_POLICY_URL',
     placeholder: 'https://example.com/keybrook/privacy-policy',
     form: httpsAddress,
     formName: 'an https address',
+    refuse: reservedReason,
+    web: true,
   },
-  ...['BANNER', 'INTERSTITIAL', 'APP_OPEN'].map((kind) => ({
-    name: `EXPO_PUBLIC_${kind}_AD_UNIT_ID`,
+  ...unitKinds.map((name, kind) => ({
+    name,
     form: (/** @type {string} */ v) => /^ca-app-pub-\d{16}\/\d{10}$/.test(v),
     formName: 'an ad unit id (ca-app-pub-…/…)',
     ads: true,
+    // Each kind is its own unit in the app id's account: the ads service
+    // serves a unit only to the app of its account, and reports per unit.
+    refuse: (/** @type {string} */ value, /** @type {NodeJS.ProcessEnv} */ env) => {
+      const same = unitKinds.slice(0, kind).find((other) => env[other] === value);
+      if (same) return `is the unit id ${same} has too; each ad kind needs a unit of its own`;
+      const appId = env.ADS_ANDROID_APP_ID ?? '';
+      const own = /^ca-app-pub-\d{16}~\d{10}$/.test(appId) ? account(appId) : null;
+      return own && !appId.includes(testPublisher) && account(value) !== own
+        ? `is a unit of the ads account ${account(value)}, not of ADS_ANDROID_APP_ID's (${own})`
+        : null;
+    },
   })),
   {
     name: 'ADS_ANDROID_APP_ID',
@@ -117,19 +208,22 @@ const releaseSettings = [
 
 /**
  * Why each setting would be refused, one line each; empty when the build may go.
- * @param {NodeJS.ProcessEnv} env
+ * `settings` narrows the check to some of them (a web deploy's).
+ * @param {NodeJS.ProcessEnv} env @param {Setting[]} [settings]
  * @returns {string[]}
  */
-function releaseProblems(env = process.env) {
+function releaseProblems(env = process.env, settings = releaseSettings) {
   const testAds = env.KEYBROOK_ALLOW_TEST_ADS === '1';
   /** @type {string[]} */
   const problems = [];
-  for (const setting of releaseSettings) {
+  for (const setting of settings) {
     const { name, placeholder, unset, form, formName, ads, refuse, skip } = setting;
     if (skip?.(env)) continue;
-    const value = (env[name] ?? '').trim();
+    const blank = blankProblem(name, env[name]);
+    const value = env[name] ?? '';
+    if (blank && value.trim()) problems.push(blank);
     // Unset ad ids are the test ids, which an internal test build may carry.
-    if (!value) {
+    else if (!value.trim()) {
       if (!(ads && testAds))
         problems.push(
           `${name} is not set, so the build would carry ${unset ?? placeholder ?? "the ads service's test id"}`,
@@ -139,6 +233,12 @@ function releaseProblems(env = process.env) {
       if (!ads || !testAds)
         problems.push(`${name} is one of the ads service's published test ids (${value})`);
     } else if (!form(value)) problems.push(`${name} is not ${formName}: ${value}`);
+    else if (ads && testAds)
+      // A tester build must not show live ads, nor count testers' taps on them.
+      problems.push(
+        `${name} is a real id, but KEYBROOK_ALLOW_TEST_ADS=1 makes a tester build, which uses the test ids: ` +
+          `unset ${name} for it, or KEYBROOK_ALLOW_TEST_ADS for the store: ${value}`,
+      );
     else {
       const reason = refuse?.(value, env);
       if (reason) problems.push(`${name} ${reason}: ${value}`);
@@ -148,12 +248,37 @@ function releaseProblems(env = process.env) {
 }
 
 /**
- * The whole refusal, or null; the picture folders come first.
+ * The picture folders' own refusals beyond their form: blanks and reserved hosts.
  * @param {NodeJS.ProcessEnv} env
  */
-function releaseRefusal(env = process.env) {
-  const missing = missingReleaseFolders(env);
-  const problems = releaseProblems(env);
+function folderProblems(env) {
+  return pictureFolders.flatMap(({ setting }) => {
+    const value = env[setting];
+    if (!value) return [];
+    const blank = blankProblem(setting, value);
+    if (blank) return [blank];
+    const reason = reservedReason(value);
+    return reason ? [`${setting} ${reason}: ${value}`] : [];
+  });
+}
+
+/**
+ * The whole refusal, or null; the picture folders come first. `settings`
+ * narrows the check (the store's files need no version code).
+ * @param {NodeJS.ProcessEnv} env @param {Setting[]} [settings]
+ */
+function releaseRefusal(env = process.env, settings = releaseSettings) {
+  const blankFolders = new Set(
+    pictureFolders
+      .filter(({ setting }) => blankProblem(setting, env[setting]))
+      .map((f) => f.setting),
+  );
+  const missing = missingReleaseFolders(env).filter(({ setting }) => !blankFolders.has(setting));
+  const problems = [
+    ...releaseProblems(env, settings),
+    ...folderProblems(env),
+    ...configProblems(env),
+  ];
   if (!missing.length && !problems.length) return null;
   const lines = [];
   if (missing.length) lines.push(releaseFolderMessage(missing));
@@ -164,6 +289,19 @@ function releaseRefusal(env = process.env) {
       ...problems.map((p) => '  - ' + p),
     );
   return lines.join('\n');
+}
+
+/**
+ * What the store's files refuse: what a release does, but the version code,
+ * which the listing never shows, and test ads, which no listing is made for.
+ * @param {NodeJS.ProcessEnv} env
+ */
+function storeRefusal(env = process.env) {
+  const { KEYBROOK_ALLOW_TEST_ADS: _allowed, ...withoutTestAds } = env;
+  return releaseRefusal(
+    withoutTestAds,
+    releaseSettings.filter((s) => s.name !== 'ANDROID_VERSION_CODE'),
+  );
 }
 
 /** @param {NodeJS.ProcessEnv} env */
@@ -179,7 +317,7 @@ function testAdsNotice(env = process.env) {
     : null;
 }
 
-/** What a web build checks: only settings that are given, by what a browser needs. */
+/** What every web build checks: only settings that are given, by what a browser needs. */
 const webSettings = [
   ...['EXPO_PUBLIC_CONTACT_ADDRESS', 'EXPO_PUBLIC_FEEDBACK_ADDRESS'].map((name) => ({
     name,
@@ -200,20 +338,57 @@ const webSettings = [
 ];
 
 /**
- * Why a web build would be refused, or null; unset settings keep their defaults.
+ * npm start, npm run dev and the test builds set it: a build on this machine,
+ * for its developer, which may keep the placeholders. Every other web build is
+ * one to deploy.
+ * @param {NodeJS.ProcessEnv} env
+ */
+const isLocalBuild = (env = process.env) => env.KEYBROOK_LOCAL_BUILD === '1';
+
+/**
+ * Why a web build would be refused, or null. A local build keeps the defaults
+ * of what is unset; a deploy needs the publisher's addresses as a release does.
  * @param {NodeJS.ProcessEnv} env
  */
 function webRefusal(env = process.env) {
-  const problems = webSettings
-    .map(({ name, form, formName }) => ({ name, value: (env[name] ?? '').trim(), form, formName }))
-    .filter(({ value, form }) => value && !form(value))
-    .map(({ name, value, formName }) => `  - ${name} is not ${formName}: ${value}`);
-  return problems.length
-    ? [
-        'A web build needs settings a browser can use (see "Settings" in README.md):',
-        ...problems,
-      ].join('\n')
-    : null;
+  const formProblems = webSettings.flatMap(({ name, form, formName }) => {
+    const value = env[name] ?? '';
+    const blank = blankProblem(name, value);
+    if (blank && value.trim()) return [blank];
+    return value && !form(value) ? [`${name} is not ${formName}: ${value}`] : [];
+  });
+  const formRefused = new Set(formProblems.map((p) => p.split(' ')[0]));
+  const deploy = isLocalBuild(env)
+    ? []
+    : [
+        ...releaseProblems(
+          env,
+          releaseSettings.filter((s) => s.web && !formRefused.has(s.name)),
+        ).filter((p) => !/ has a blank /.test(p)),
+        ...folderProblems(env).filter((p) => !formRefused.has(p.split(' ')[0])),
+        ...(env.EXPO_PUBLIC_TEST_HOOKS === '1'
+          ? ["EXPO_PUBLIC_TEST_HOOKS is 1, which builds in the browser tests' hooks"]
+          : []),
+      ];
+  const problems = [...formProblems, ...deploy];
+  if (!problems.length) return null;
+  return [
+    isLocalBuild(env)
+      ? 'A web build needs settings a browser can use (see "Settings" in README.md):'
+      : 'A web build to deploy needs its publisher\'s own settings (see "Settings" in README.md; ' +
+        'npm start, npm run dev and the test build are local builds, KEYBROOK_LOCAL_BUILD=1, which keep the placeholders):',
+    ...problems.map((p) => '  - ' + p),
+  ].join('\n');
 }
 
-module.exports = { releaseProblems, releaseRefusal, testAdsNotice, webRefusal };
+module.exports = {
+  configProblems,
+  isLocalBuild,
+  releaseProblems,
+  releaseRefusal,
+  releaseSettings,
+  reservedDomain,
+  storeRefusal,
+  testAdsNotice,
+  webRefusal,
+};

@@ -81,12 +81,15 @@ const exportEnv = {
 /**
  * Builds a web app (this one by default) into `outDir` of its folder (`dist`).
  * `testHooks` builds in the hooks the browser tests and the benchmark use.
+ * `local` (implied by `testHooks`) marks a build for this machine only
+ * (KEYBROOK_LOCAL_BUILD=1), which may keep the placeholder settings; any
+ * other is a build to deploy, refused with them.
  * The build is made in a folder of its own and put in place of the old one
  * whole, so a server running on `outDir` sends the old build or the new one,
  * never a half-made one.
- * @param {string} [cwd] @param {{ outDir?: string, testHooks?: boolean }} [options]
+ * @param {string} [cwd] @param {{ outDir?: string, testHooks?: boolean, local?: boolean }} [options]
  */
-function exportWeb(cwd = root, { outDir = 'dist', testHooks = false } = {}) {
+function exportWeb(cwd = root, { outDir = 'dist', testHooks = false, local = testHooks } = {}) {
   const dist = path.join(cwd, outDir);
   const next = `${outDir}.next`;
   const building = path.join(cwd, next);
@@ -96,7 +99,12 @@ function exportWeb(cwd = root, { outDir = 'dist', testHooks = false } = {}) {
     [path.join(__dirname, 'quiet_export.js'), '--platform', 'web', '--output-dir', next],
     {
       cwd,
-      env: { ...process.env, ...exportEnv, ...(testHooks ? { EXPO_PUBLIC_TEST_HOOKS: '1' } : {}) },
+      env: {
+        ...process.env,
+        ...exportEnv,
+        ...(testHooks ? { EXPO_PUBLIC_TEST_HOOKS: '1' } : {}),
+        ...(local ? { KEYBROOK_LOCAL_BUILD: '1' } : {}),
+      },
     },
   );
   require('./page_scripts.js').writePageScripts(building);
@@ -110,7 +118,8 @@ function exportWeb(cwd = root, { outDir = 'dist', testHooks = false } = {}) {
   // Only this app's pages have the head script that asks for them.
   if (cwd === root) require('./page_scripts.js').writeStartsAfterFirstFrame(building);
   run('node', [path.join(__dirname, 'service_worker.js'), building]);
-  run('node', [path.join(__dirname, 'static_host.js'), building]);
+  // nginx.conf and the build metadata go beside the build, never in it.
+  run('node', [path.join(__dirname, 'static_host.js'), building, `${dist}-host`]);
   run('node', [path.join(__dirname, 'compress.js'), building]);
   keepRecentScripts(dist, building);
   swapIn(building, dist);

@@ -3,9 +3,19 @@
 // the picture folders copied in when the build finds them on its own origin,
 // every screen's page where hosts look for it without a redirect, a 404 page
 // that opens the app, and the security headers in the forms hosts read
-// (`_headers` for Netlify and Cloudflare Pages, `nginx.conf` for nginx;
-// docs/web-build.md shows the latter).
-const { cpSync, existsSync, readFileSync, writeFileSync } = require('node:fs');
+// (`_headers` for Netlify and Cloudflare Pages, which read it and never serve
+// it; `nginx.conf` for nginx, docs/web-build.md shows it). What the public may
+// not fetch, the nginx configuration and the export's build metadata, goes in
+// the folder beside the build (dist-host/ for dist/).
+const {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} = require('node:fs');
 const path = require('node:path');
 const { pictureFolders } = require('./picture_folders.js');
 const serve = require('../tools/serve.js');
@@ -36,6 +46,12 @@ function nginxConf(headers) {
     `location ~* "${hashed}" {`,
     ...set(longLived),
     '}',
+    // Not in every mime.types, and browsers want the manifest's own type.
+    'location = /manifest.webmanifest {',
+    '    types { }',
+    '    default_type application/manifest+json;',
+    ...set('no-cache'),
+    '}',
     'error_page 404 /404.html;',
     "# The export's .gz copies; brotli_static on with the brotli module.",
     'gzip_static on;',
@@ -43,8 +59,21 @@ function nginxConf(headers) {
   ].join('\n');
 }
 
-/** @param {string} distDir @param {NodeJS.ProcessEnv} [env] */
-function writeStaticHostFiles(distDir, env = serve.projectSettings()) {
+/**
+ * The folder beside a build for what its host reads but must not serve.
+ * @param {string} distDir
+ */
+const hostFolder = (distDir) => `${distDir.replace(/[\\/]+$/, '')}-host`;
+
+/**
+ * @param {string} distDir @param {NodeJS.ProcessEnv} [env]
+ * @param {string} [hostDir] where nginx.conf and the build metadata go
+ */
+function writeStaticHostFiles(
+  distDir,
+  env = serve.projectSettings(),
+  hostDir = hostFolder(distDir),
+) {
   // A folder set elsewhere (a CDN) is the publisher's to host.
   const copied = pictureFolders.filter(({ folder, setting }) => {
     const value = env[setting];
@@ -86,15 +115,28 @@ function writeStaticHostFiles(distDir, env = serve.projectSettings()) {
       '',
     ].join('\n'),
   );
-  writeFileSync(path.join(distDir, 'nginx.conf'), nginxConf(security));
+  rmSync(hostDir, { recursive: true, force: true });
+  mkdirSync(hostDir, { recursive: true });
+  writeFileSync(path.join(hostDir, 'nginx.conf'), nginxConf(security));
+  // The export's list of its own files, for tools, not for browsers.
+  for (const name of privateFiles) {
+    const file = path.join(distDir, name);
+    if (existsSync(file)) renameSync(file, path.join(hostDir, name));
+  }
   return { copied: copied.map((c) => c.folder) };
 }
 
-module.exports = { writeStaticHostFiles };
+// What the export writes into the build that a host must not serve.
+const privateFiles = ['metadata.json'];
+
+module.exports = { writeStaticHostFiles, hostFolder, privateFiles };
 
 if (require.main === module) {
-  const { copied } = writeStaticHostFiles(path.resolve(process.argv[2] ?? 'dist'));
+  const dist = path.resolve(process.argv[2] ?? 'dist');
+  const hostDir = path.resolve(process.argv[3] ?? hostFolder(dist));
+  const { copied } = writeStaticHostFiles(dist, undefined, hostDir);
   console.log(
-    `Static host files written (_headers, nginx.conf, 404.html, the screens' pages${copied.length ? ', ' + copied.join(', ') : ''}).`,
+    `Static host files written (_headers, 404.html, the screens' pages${copied.length ? ', ' + copied.join(', ') : ''}; ` +
+      `${path.relative(process.cwd(), hostDir) || hostDir}/nginx.conf beside the build).`,
   );
 }

@@ -51,6 +51,9 @@ const types = {
 const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.webmanifest', '.svg']);
 compressible.add('.ttf').add('.ico').add('.txt');
 
+// The build's files that only a host reads (scripts/static_host.js).
+const hostOnly = new Set(['/_headers']);
+
 /** The encodings, best first, with the suffix of their copies. */
 const encodings = [
   { name: 'br', suffix: '.br' },
@@ -418,6 +421,11 @@ function createServer({
       pathname = decodeURIComponent(url.pathname).replace(/\/{2,}/g, '/');
     } catch {
       refuse(res, 400, 'Bad request');
+      return;
+    }
+    // Read by other hosts for their headers; never a file for the public.
+    if (hostOnly.has(pathname)) {
+      refuse(res, 404, 'Not found');
       return;
     }
     const folder = folders.find((f) => pathname.startsWith(f.prefix));

@@ -143,6 +143,59 @@ describe('the app config', () => {
   });
 });
 
+describe('a release bundle for Gradle (export:embed)', () => {
+  /** The step assembleRelease runs, in the copy with its prebuilt android/. */
+  async function embed(settings: Record<string, string>) {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'keybrook-embed-'));
+    const env = { ...buildEnv(), ...settings };
+    try {
+      await run(
+        'npx',
+        [
+          'expo',
+          'export:embed',
+          '--platform',
+          'android',
+          '--dev',
+          'false',
+          '--entry-file',
+          'index.ts',
+          '--bundle-output',
+          path.join(out, 'index.android.bundle'),
+          '--assets-dest',
+          path.join(out, 'res'),
+        ],
+        { cwd: copy, env, maxBuffer: 64 * 1024 * 1024 },
+      );
+      return '';
+    } catch (error) {
+      const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+      return stdout + stderr;
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
+  }
+
+  it('refuses an android/ prebuilt with other settings, naming each, and says to prebuild again', async () => {
+    const output = await embed({
+      ANDROID_PACKAGE: 'app.keybrook.lessons',
+      ADS_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~5555555555',
+      ANDROID_VERSION_CODE: '43',
+    });
+    const named = [...new Set(output.match(/^ {2}- \S+ makes .*$/gm) ?? [])].map(
+      (line) => line.split(' ')[3],
+    );
+    expect(named).toEqual(['ANDROID_PACKAGE', 'ADS_ANDROID_APP_ID', 'ANDROID_VERSION_CODE']);
+    expect(output).toContain('npx expo prebuild --platform android --clean');
+  });
+
+  it('lets an android/ prebuilt with the same settings through to the settings’ own check', async () => {
+    const output = await embed({});
+    expect(output).not.toContain('android/ was made by a prebuild');
+    expect(output).toContain('A release Android build needs');
+  });
+});
+
 describe('the generated Android project', () => {
   it('is generated in the copy, never in the project itself', () => {
     expect(fs.existsSync(path.join(projectRoot, 'android'))).toBe(hadAndroidFolder);

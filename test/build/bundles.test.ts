@@ -64,23 +64,30 @@ function expectBuilt(result: Result) {
 const contains = (bundles: Buffer[], text: string) => bundles.some((b) => b.includes(text));
 
 const https = {
-  EXPO_PUBLIC_LESSON_IMAGE_BASE: 'https://cdn.example.org/keybrook/lesson-images/',
-  EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://cdn.example.org/keybrook/office-images/',
+  EXPO_PUBLIC_LESSON_IMAGE_BASE: 'https://pictures.keybrook.app/lesson-images/',
+  EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://pictures.keybrook.app/office-images/',
+};
+
+// The publisher's addresses, which a web build to deploy needs.
+const addresses = {
+  EXPO_PUBLIC_CONTACT_ADDRESS: 'hello@keybrook.app',
+  EXPO_PUBLIC_FEEDBACK_ADDRESS: 'notes@keybrook.app',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://keybrook.app/privacy',
 };
 
 describe('a web build', () => {
   let web: Result;
   beforeAll(async () => {
     web = await exportApp('web', {
-      EXPO_PUBLIC_CONTACT_ADDRESS: 'hello@example.org',
-      EXPO_PUBLIC_STORE_LISTING_URL: 'https://store.example.org/apps/keybrook',
+      ...addresses,
+      EXPO_PUBLIC_STORE_LISTING_URL: 'https://store.keybrook.app/apps/keybrook',
     });
   }, 180_000);
 
   it('carries the settings it was built with instead of the defaults', () => {
     expectBuilt(web);
-    expect(contains(web.bundles, 'hello@example.org')).toBe(true);
-    expect(contains(web.bundles, 'https://store.example.org/apps/keybrook')).toBe(true);
+    expect(contains(web.bundles, 'hello@keybrook.app')).toBe(true);
+    expect(contains(web.bundles, 'https://store.keybrook.app/apps/keybrook')).toBe(true);
     expect(contains(web.bundles, 'contact@example.com')).toBe(false);
     expect(contains(web.bundles, 'details?id=com.example.keybrook')).toBe(false);
     // Same-origin pictures stay the default on the web.
@@ -92,10 +99,26 @@ describe('a web build', () => {
       expect(contains(web.bundles, hook)).toBe(false);
   });
 
+  it('to deploy, is refused with the placeholders, naming each; built locally, carries them', async () => {
+    const refused = await exportApp('web', {});
+    const local = await exportApp('web', { KEYBROOK_LOCAL_BUILD: '1' });
+    expect(refused.ok).toBe(false);
+    expect(refused.bundles).toEqual([]);
+    expect(named(refused.output)).toEqual([
+      'EXPO_PUBLIC_CONTACT_ADDRESS',
+      'EXPO_PUBLIC_FEEDBACK_ADDRESS',
+      'EXPO_PUBLIC_STORE_LISTING_URL',
+      'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+    ]);
+    expectBuilt(local);
+    expect(contains(local.bundles, 'contact@example.com')).toBe(true);
+  }, 300_000);
+
   it('is refused with addresses no browser can use, naming each', async () => {
     const refused = await exportApp('web', {
-      EXPO_PUBLIC_LESSON_IMAGE_BASE: 'cdn.example.org/lesson-images',
-      EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'ftp://cdn.example.org/office-images/',
+      KEYBROOK_LOCAL_BUILD: '1',
+      EXPO_PUBLIC_LESSON_IMAGE_BASE: 'cdn.keybrook.app/lesson-images',
+      EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'ftp://cdn.keybrook.app/office-images/',
       EXPO_PUBLIC_CONTACT_ADDRESS: 'not an address',
       EXPO_PUBLIC_PRIVACY_POLICY_URL: 'keybrook.app/privacy',
     });
@@ -113,9 +136,7 @@ describe('a web build', () => {
 // Every setting a release needs, none of them a placeholder or a test id.
 const publisher = {
   ...https,
-  EXPO_PUBLIC_CONTACT_ADDRESS: 'hello@keybrook.app',
-  EXPO_PUBLIC_FEEDBACK_ADDRESS: 'notes@keybrook.app',
-  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://keybrook.app/privacy',
+  ...addresses,
   ANDROID_PACKAGE: 'app.keybrook.lessons',
   ANDROID_VERSION_CODE: '7',
   EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
@@ -131,7 +152,7 @@ describe('a release Android build', () => {
     android = await exportApp('android', {
       ...publisher,
       // A folder given without its trailing slash.
-      EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://cdn.example.org/keybrook/office-images',
+      EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://pictures.keybrook.app/office-images',
     });
   }, 180_000);
 
@@ -163,7 +184,7 @@ describe('a release Android build', () => {
   });
 
   it('gives a picture folder set without its trailing slash one', () => {
-    expect(contains(android.bundles, 'https://cdn.example.org/keybrook/office-images/')).toBe(true);
+    expect(contains(android.bundles, 'https://pictures.keybrook.app/office-images/')).toBe(true);
   });
 
   it('is refused without an https picture folder, saying which settings to give', async () => {
@@ -203,6 +224,17 @@ describe('a release Android build', () => {
       'EXPO_PUBLIC_STORE_LISTING_URL',
     ],
     ['no version code, made here', { ANDROID_VERSION_CODE: '' }, 'ANDROID_VERSION_CODE'],
+    [
+      'a blank after the banner id, which it would carry',
+      { EXPO_PUBLIC_BANNER_AD_UNIT_ID: publisher.EXPO_PUBLIC_BANNER_AD_UNIT_ID + ' ' },
+      'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
+    ],
+    ['a version name that is none', { APP_VERSION: 'banana' }, 'APP_VERSION'],
+    [
+      'test ads allowed with the publisher’s real ids',
+      { KEYBROOK_ALLOW_TEST_ADS: '1' },
+      'EXPO_PUBLIC_BANNER_AD_UNIT_ID EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID EXPO_PUBLIC_APP_OPEN_AD_UNIT_ID ADS_ANDROID_APP_ID',
+    ],
   ])(
     'is refused with %s, naming it',
     async (_, change, setting) => {

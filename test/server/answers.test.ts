@@ -107,6 +107,16 @@ describe('addresses', () => {
   test('an unknown file is not the page', async () => {
     expect((await request(app.url + '/no-such-file.js')).status).toBe(404);
   });
+
+  test.each(['/_headers', '//_headers', '/%5Fheaders'])(
+    '%s, which only other hosts read, is not sent though the build holds it',
+    async (address) => {
+      writeFileSync(path.join(app.dist, '_headers'), '/*\n  x-frame-options: DENY\n');
+      const res = await request(app.url + address);
+      expect(res.status).toBe(404);
+      expect(res.body.toString()).not.toContain('x-frame-options');
+    },
+  );
 });
 
 test("the page's policy allows the page's own script as it is now", async () => {

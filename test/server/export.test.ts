@@ -29,6 +29,7 @@ function mockSpawnSync(
     'manifest.webmanifest': '{}',
     'favicon.ico': 'icon',
     'icon-192.png': 'icon',
+    'metadata.json': '{"fileMetadata":{}}',
   });
   seenDuringBuild.push(readFileSync(path.join(work, 'dist', 'index.html'), 'utf8'));
   return { status: 0 };
@@ -61,5 +62,9 @@ test('the served build stays whole until the new one replaces it, with its compr
   }
   // The worker keeps each file once, under its own address.
   expect(readFileSync(path.join(dist, 'sw.js'), 'utf8')).not.toMatch(/\.(br|gz)"/);
-  expect(readdirSync(work)).toEqual(['dist']);
+  // What a host reads but must not serve lies beside the build.
+  expect(readdirSync(work).sort()).toEqual(['dist', 'dist-host']);
+  expect(readdirSync(path.join(work, 'dist-host')).sort()).toEqual(['metadata.json', 'nginx.conf']);
+  for (const name of ['metadata.json', 'nginx.conf'])
+    expect(existsSync(path.join(dist, name))).toBe(false);
 });

@@ -16,7 +16,8 @@ const hash = (s: string) => `'sha256-${createHash('sha256').update(s).digest('ba
 const projectRoot = path.resolve(__dirname, '..', '..');
 
 let dist: string;
-const read = (name: string) => readFileSync(path.join(dist, name), 'utf8');
+const read = (name: string) =>
+  readFileSync(path.join(name === 'nginx.conf' ? `${dist}-host` : dist, name), 'utf8');
 beforeAll(() => {
   dist = mkdtempSync(path.join(tmpdir(), 'keybrook-static-'));
   writeTree(dist, {
@@ -29,7 +30,10 @@ beforeAll(() => {
     EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://pictures.example/office-images/',
   });
 });
-afterAll(() => rmSync(dist, { recursive: true, force: true }));
+afterAll(() => {
+  rmSync(dist, { recursive: true, force: true });
+  rmSync(`${dist}-host`, { recursive: true, force: true });
+});
 
 test.each([
   ['parts-screen.html', 'var route = 1'],
@@ -63,7 +67,7 @@ describe('nginx.conf', () => {
       'x-content-type-options',
       'x-frame-options',
     ];
-    expect(locations()).toHaveLength(2);
+    expect(locations()).toHaveLength(3);
     for (const [, , body] of locations()) expect(headerNames(body!)).toEqual(all);
     expect(read('nginx.conf')).not.toMatch(/^add_header/m);
   });
@@ -79,6 +83,13 @@ describe('nginx.conf', () => {
     const pattern = new RegExp(match!.replace(/^~\* "(.*)"$/, '$1'), 'i');
     expect(pattern.test(address)).toBe(forGood);
     expect(body).toContain('add_header Cache-Control "public, max-age=31536000, immutable"');
+  });
+
+  test('types the manifest as one, which not every mime.types does', () => {
+    const manifest = locations().find(([, match]) => match === '= /manifest.webmanifest');
+    expect(manifest?.[2]).toMatch(
+      /^ {4}types \{ \}\n {4}default_type application\/manifest\+json;$/m,
+    );
   });
 
   test('is the block docs/web-build.md shows, but for the page policy', () => {

@@ -1,0 +1,10 @@
+// The parts of upng-js that tools/store.ts and its test use (it ships no types of its own).
+declare module 'upng-js' {
+  type Image = { width: number; height: number };
+  const UPNG: {
+    encode(frames: ArrayBuffer[], width: number, height: number, colours: number): ArrayBuffer;
+    decode(png: ArrayBuffer | Uint8Array): Image;
+    toRGBA8(image: Image): ArrayBuffer[];
+  };
+  export default UPNG;
+}
