@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { startTransition, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { pageGlobals as hooks } from './page_protocol';
@@ -37,9 +37,12 @@ export function webStart(
   // The screen's code is there before React takes the frame over: the take-
   // over then matches the frame at once, and a file that fails leaves the
   // app's own error screen (with "Try again") instead of a half-hydrated page.
+  // The take-over is a transition: React does it in slices that give way to a
+  // press, instead of one long task, and a press finishes it at once.
+  const takeOver = () => startTransition(start);
   const loading = loadScreen();
-  if (!loading) return start();
-  loading.then(start, startEmpty);
+  if (!loading) return takeOver();
+  loading.then(takeOver, startEmpty);
 }
 
 // The scripts the page has loaded: by now the start scripts and the code of
