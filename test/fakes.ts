@@ -105,12 +105,17 @@ export function fakeImages() {
  * to it, `speaking` the one being said (undefined once stopped or ended).
  */
 export function fakeSpeech() {
-  const behaviour = { hasVoice: true };
+  // Undefined: the platform never says, so a test that does not listen sees
+  // no button and no late update.
+  const behaviour: { hasVoice?: boolean } = {};
   const spoken: string[] = [];
   const calls: string[] = [];
   let speaking: { text: string; events: SpeechEvents } | undefined;
   const service: SpeechService = {
-    hasVoice: async () => behaviour.hasVoice,
+    hasVoice: () =>
+      behaviour.hasVoice === undefined
+        ? new Promise<boolean>(() => {})
+        : Promise.resolve(behaviour.hasVoice),
     speak: (text, events) => {
       calls.push('speak');
       spoken.push(text);
