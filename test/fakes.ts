@@ -110,16 +110,19 @@ export function fakeSpeech() {
   const behaviour: { hasVoice?: boolean } = {};
   const spoken: string[] = [];
   const calls: string[] = [];
+  // Each text's callbacks, kept after it stops: a platform may still call one late.
+  const events: SpeechEvents[] = [];
   let speaking: { text: string; events: SpeechEvents } | undefined;
   const service: SpeechService = {
     hasVoice: () =>
       behaviour.hasVoice === undefined
         ? new Promise<boolean>(() => {})
         : Promise.resolve(behaviour.hasVoice),
-    speak: (text, events) => {
+    speak: (text, textEvents) => {
       calls.push('speak');
       spoken.push(text);
-      speaking = { text, events };
+      events.push(textEvents);
+      speaking = { text, events: textEvents };
     },
     stop: () => {
       calls.push('stop');
@@ -137,6 +140,7 @@ export function fakeSpeech() {
     behaviour,
     spoken,
     calls,
+    events,
     speaking: () => speaking?.text,
     finish: () => take().onDone(),
     fail: (error: unknown = new Error('synthesis failed')) => take().onError(error),
