@@ -3,15 +3,12 @@ import { Text } from '../ui/paper';
 import { useTopBarColour } from '../ui/theme';
 import type { CardProps } from '../models/lesson_card_types';
 
-/** A note's text as its card shows it. */
-export const noteText = (note: string) => 'Note: ' + note;
-
 /** A highlighted note on the top bar's colour, read from the theme at each build. */
 export function Notes({ note }: CardProps<'Notes'>) {
   const background = useTopBarColour();
   return (
     <View style={[styles.card, { backgroundColor: background }]}>
-      <Text style={styles.text}>{noteText(note)}</Text>
+      <Text style={styles.text}>{'Note: ' + note}</Text>
     </View>
   );
 }
