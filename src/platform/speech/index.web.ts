@@ -45,11 +45,17 @@ export const speech = {
       events.onError(new Error('This browser has no speech'));
       return;
     }
-    const utterance = new SpeechSynthesisUtterance(text);
-    const voice = englishVoice(s.getVoices());
-    if (voice) utterance.voice = voice;
-    utterance.lang = voice?.lang ?? 'en';
-    utterance.rate = speechRate;
+    let utterance: SpeechSynthesisUtterance;
+    try {
+      utterance = new SpeechSynthesisUtterance(text);
+      const voice = englishVoice(s.getVoices());
+      if (voice) utterance.voice = voice;
+      utterance.lang = voice?.lang ?? 'en';
+      utterance.rate = speechRate;
+    } catch (error) {
+      events.onError(error);
+      return;
+    }
     const live = () => speaking === utterance;
     utterance.onend = () => {
       if (!live()) return;
