@@ -18,11 +18,22 @@ async function openWithVoice(route: RouteName, hasVoice = true) {
   return fake;
 }
 
-// The voice is asked for a moment after the screen is up (and the lists build
-// their next rows meanwhile): that moment passes inside act.
-const screenIsUp = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const button = (name: 'Listen' | 'Stop') => screen.findByRole('button', { name });
+// The voice is asked for a moment after the screen is up, and the screens
+// build their next rows meanwhile: all of it runs inside act, so every wait of
+// the tests is one (the buttons are then found at once).
+const screenIsUp = () =>
+  act(async () => {
+    const until = Date.now() + 2000;
+    await sleep(300);
+    while (!screen.queryByRole('button', { name: 'Listen' }) && Date.now() < until) await sleep(20);
+  });
+
+/** Longer than a double click's second click takes. */
+const aMomentLater = () => act(() => sleep(600));
+
+const button = async (name: 'Listen' | 'Stop') => screen.getByRole('button', { name });
 const press = async (name: 'Listen' | 'Stop') => {
   const found = await button(name);
   await act(async () => fireEvent.press(found));
@@ -110,6 +121,15 @@ describe('what a lesson says', () => {
 });
 
 describe('while reading', () => {
+  it('a double click on Listen starts the reading and leaves it going', async () => {
+    const { speech } = await openWithVoice('/parts-screen');
+    const listen = await button('Listen');
+    await act(async () => fireEvent.press(listen));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stop' })));
+    expect(await button('Stop')).toBeTruthy();
+    expect(speech.calls).toEqual(['speak']);
+  });
+
   it('names the button Stop and rings the card being said; the next card starts when one ends', async () => {
     const { speech } = await openWithVoice('/usefulsoftwares');
     await press('Listen');
@@ -125,6 +145,7 @@ describe('while reading', () => {
     await press('Listen');
     const first = speech.speaking();
     expect(first).toMatch(/^Monitor\n/);
+    await aMomentLater();
     await press('Stop');
     expect(speech.calls.at(-1)).toBe('stop');
     expect(await button('Listen')).toBeTruthy();
@@ -139,7 +160,7 @@ describe('while reading', () => {
     await act(async () => speech.fail());
     expect(await button('Listen')).toBeTruthy();
     expect(speech.spoken).toHaveLength(1);
-    // Pressed again, it reads from the start.
+    // Pressed again at once (the reading has ended, so this is no double click), it reads from the start.
     await press('Listen');
     expect(speech.spoken).toEqual([speech.spoken[0], speech.spoken[0]]);
   });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ListenIcon, StopIcon } from '../ui/bar_icons';
 import { IconButton } from '../ui/paper';
@@ -18,6 +18,17 @@ export function ListenButton({ routeKey, tintColor }: { routeKey: string; tintCo
   );
   const { canSpeak, current } = useReaderState(reader);
   const reading = current !== null;
+  const lastPress = useRef({ at: -Infinity, reading: false });
+  const press = () => {
+    // People new to computers often double-click: the second click must not
+    // undo what the first has just done (a reading that has ended since is
+    // not held back).
+    const now = Date.now();
+    const last = lastPress.current;
+    if (now - last.at < doubleClickMs && reading === last.reading) return;
+    lastPress.current = { at: now, reading: !reading };
+    reader?.toggle();
+  };
   return (
     <View style={styles.box}>
       {reader && canSpeak ? (
@@ -25,13 +36,15 @@ export function ListenButton({ routeKey, tintColor }: { routeKey: string; tintCo
           icon={reading ? StopIcon : ListenIcon}
           iconColor={tintColor}
           accessibilityLabel={reading ? 'Stop' : 'Listen'}
-          onPress={reader.toggle}
+          onPress={press}
           style={styles.button}
         />
       ) : null}
     </View>
   );
 }
+
+const doubleClickMs = 500;
 
 // A 48-point target, in the same 52-point place as the bar's Back button.
 const styles = StyleSheet.create({

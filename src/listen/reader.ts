@@ -44,8 +44,9 @@ export class Reader {
   readonly toggle = () => (this.state.current === null ? this.start() : this.stop());
 
   start() {
-    if (!this.state.canSpeak) return;
-    this.speech.stop();
+    // At rest nothing of ours is being said, so nothing is cancelled first
+    // (a browser may drop a text handed over just after a cancel).
+    if (!this.state.canSpeak || this.state.current !== null) return;
     this.say(++this.run, this.texts(), 0);
   }
 
