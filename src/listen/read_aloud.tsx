@@ -13,6 +13,7 @@ import { AppState, Platform, StyleSheet, View, type ViewProps } from 'react-nati
 import { usePlatform } from '../platform';
 import { focusRing } from '../ui/theme';
 import type { Align, ColumnScroll } from './column_scroll';
+import { reducedMotion } from './motion';
 import { Reader, registerReader, type ReaderState } from './reader';
 
 type Reading = { readonly reader: Reader; readonly column?: ColumnScroll };
@@ -36,7 +37,11 @@ export function useReadAloud(texts: (() => readonly string[]) | undefined): Read
     const unregister = registerReader(routeKey, reader);
     // Asked once the screen is up: a browser's first look at its voices can
     // take a while, and the button's place is kept meanwhile.
-    const check = afterFirstFrame(() => void reader.check());
+    const check = afterFirstFrame(() => {
+      void reader.check();
+      // Android answers the motion setting late: asked now, known by the first scroll.
+      reducedMotion();
+    });
     const leaving = [
       navigation?.addListener('blur', reader.stop),
       navigation?.addListener('beforeRemove', reader.stop),
