@@ -55,19 +55,21 @@ for (const { route, content } of lessons) {
   });
 }
 
-test('the card being said is scrolled to, even far down a lazily built list', async ({ page }) => {
+test('each card is scrolled to as it is said, far down a lazily built list too', async ({
+  page,
+}) => {
   await recordingSpeech(page, 'some');
   await page.goto('/ms_powerpoint');
   await barButton(page, 'Listen').click();
-  const finish = () =>
-    page.evaluate(() => (window as unknown as RecordingWindow).recording.finish());
-  // Far past the cards a phone's first screen builds.
-  for (let i = 0; i < 14; i++) await finish();
   const card = readNow(page);
-  await expect(card).toHaveCount(1);
-  await expect(card).toBeInViewport();
-  const heading = (await said(page)).at(-1)!.text.split('\n')[0]!;
-  await expect(card.getByText(heading, { exact: true }).first()).toBeVisible();
+  // Far past the cards a phone's first screen builds, one card at a time.
+  for (let i = 0; i < 15; i++) {
+    if (i > 0) await page.evaluate(() => (window as unknown as RecordingWindow).recording.finish());
+    await expect(card).toHaveCount(1);
+    await expect(card).toBeInViewport();
+    const heading = (await said(page)).at(-1)!.text.split('\n')[0]!;
+    await expect(card.getByText(heading, { exact: true }).first()).toBeVisible();
+  }
   await screenshot(page, 'listen-card-being-read');
 });
 

@@ -95,40 +95,6 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
 
 const rowKey = (_: unknown, index: number) => String(index);
 
-function FrameBody<T>({
-  list,
-  children,
-  scroll,
-  bodyStyle,
-  contentStyle,
-  reader,
-}: ScreenFrameProps<T> & { reader: Reader | null }) {
-  const [column] = useState(() => (reader && !list ? columnScroll() : undefined));
-  if (list) {
-    return <ListBody list={list} reader={reader} style={bodyStyle} contentStyle={contentStyle} />;
-  }
-  if (scroll === false) {
-    return (
-      <View role="main" style={[bodyStyle, contentStyle]}>
-        {children}
-      </View>
-    );
-  }
-  return (
-    <ScrollColumn
-      role="main"
-      tabIndex={0}
-      style={bodyStyle}
-      contentContainerStyle={contentStyle}
-      {...column?.props}
-    >
-      <ReadingProvider reader={reader} column={column}>
-        {children}
-      </ReadingProvider>
-    </ScrollColumn>
-  );
-}
-
 function ListBody<T>({
   list,
   reader,
@@ -177,6 +143,40 @@ function ListBody<T>({
         }}
       />
     </ReadingProvider>
+  );
+}
+
+function FrameBody<T>({
+  list,
+  children,
+  scroll,
+  bodyStyle,
+  contentStyle,
+  reader,
+}: ScreenFrameProps<T> & { reader: Reader | null }) {
+  const [column] = useState(() => (reader && !list ? columnScroll() : undefined));
+  if (list) {
+    return <ListBody list={list} reader={reader} style={bodyStyle} contentStyle={contentStyle} />;
+  }
+  if (scroll === false) {
+    return (
+      <View role="main" style={[bodyStyle, contentStyle]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <ScrollColumn
+      role="main"
+      tabIndex={0}
+      style={bodyStyle}
+      contentContainerStyle={contentStyle}
+      {...column?.props}
+    >
+      <ReadingProvider reader={reader} column={column}>
+        {children}
+      </ReadingProvider>
+    </ScrollColumn>
   );
 }
 
