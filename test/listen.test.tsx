@@ -123,9 +123,15 @@ describe('what a lesson says', () => {
 describe('while reading', () => {
   it('a double click on Listen starts the reading and leaves it going', async () => {
     const { speech } = await openWithVoice('/parts-screen');
-    const listen = await button('Listen');
-    await act(async () => fireEvent.press(listen));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stop' })));
+    // The second click 300 ms after the first, however slow the test machine.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      await act(async () => fireEvent.press(await button('Listen')));
+      clock.mockReturnValue(1_000_300);
+      await act(async () => fireEvent.press(await button('Stop')));
+    } finally {
+      clock.mockRestore();
+    }
     expect(await button('Stop')).toBeTruthy();
     expect(speech.calls).toEqual(['speak']);
   });
