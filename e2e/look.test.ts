@@ -5,6 +5,7 @@ import { screens } from '../tools/screen_table';
 import { stubOutsidePictures } from './fixtures';
 import { expect, shown, spinners, test } from './harness';
 import { scrollToEnd, still } from './look';
+import { barButton, recordingSpeech } from './speech';
 
 // Pixel for pixel: a refactor must not move a single one.
 const exact = { ...still, threshold: 0, maxDiffPixels: 0 };
@@ -12,8 +13,12 @@ const exact = { ...still, threshold: 0, maxDiffPixels: 0 };
 for (const { slug, route, ready } of screens) {
   test(`${slug} looks as it did, at its top and its end`, async ({ page }) => {
     await stubOutsidePictures(page);
+    // A voice on every machine, so the lessons' top bars show Listen.
+    await recordingSpeech(page, 'some');
     await page.goto(route);
     await expect(shown(page, ready)).toBeVisible();
+    if (route !== '/' && route !== '/about-screen')
+      await expect(barButton(page, 'Listen')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     await expect(spinners(page)).toHaveCount(0);
     await expect(page).toHaveScreenshot(`${slug}.png`, exact);

@@ -2,6 +2,7 @@ import type { AdsService, BannerRequest, FullScreenCallbacks } from '../src/plat
 import type { ConsentService, ConsentState } from '../src/platform/consent/types';
 import type { ImageLayer, RemoteImageProps } from '../src/platform/images/types';
 import type { Platform } from '../src/platform';
+import type { SpeechEvents, SpeechService } from '../src/platform/speech/types';
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -99,10 +100,58 @@ export function fakeImages() {
   };
 }
 
+/**
+ * A voice whose texts the test ends by hand: `spoken` holds every text given
+ * to it, `speaking` the one being said (undefined once stopped or ended).
+ */
+export function fakeSpeech() {
+  // Undefined: the platform never says, so a test that does not listen sees
+  // no button and no late update.
+  const behaviour: { hasVoice?: boolean } = {};
+  const spoken: string[] = [];
+  const calls: string[] = [];
+  // Each text's callbacks, kept after it stops: a platform may still call one late.
+  const events: SpeechEvents[] = [];
+  let speaking: { text: string; events: SpeechEvents } | undefined;
+  const service: SpeechService = {
+    hasVoice: () =>
+      behaviour.hasVoice === undefined
+        ? new Promise<boolean>(() => {})
+        : Promise.resolve(behaviour.hasVoice),
+    speak: (text, textEvents) => {
+      calls.push('speak');
+      spoken.push(text);
+      events.push(textEvents);
+      speaking = { text, events: textEvents };
+    },
+    stop: () => {
+      calls.push('stop');
+      speaking = undefined;
+    },
+  };
+  const take = () => {
+    const now = speaking;
+    if (!now) throw new Error('nothing is being spoken');
+    speaking = undefined;
+    return now.events;
+  };
+  return {
+    service,
+    behaviour,
+    spoken,
+    calls,
+    events,
+    speaking: () => speaking?.text,
+    finish: () => take().onDone(),
+    fail: (error: unknown = new Error('synthesis failed')) => take().onError(error),
+  };
+}
+
 export function fakePlatform() {
   const ads = fakeAds();
   const consent = fakeConsent();
   const images = fakeImages();
+  const speech = fakeSpeech();
   const log: string[] = [];
   const opened: string[] = [];
   const shared: { text: string; subject: string }[] = [];
@@ -124,10 +173,11 @@ export function fakePlatform() {
         if (behaviour.shareFails) throw new Error('share sheet unavailable');
       },
     },
+    speech: speech.service,
     exit: { exit: (status) => void exits.push(status) },
     log: (line) => void log.push(line),
   };
-  return { platform, ads, consent, images, log, opened, shared, exits, behaviour };
+  return { platform, ads, consent, images, speech, log, opened, shared, exits, behaviour };
 }
 
 export type FakePlatform = ReturnType<typeof fakePlatform>;

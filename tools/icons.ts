@@ -14,7 +14,8 @@ const root = path.resolve(__dirname, '..');
  * Every icon the app names: the top bar's (menu, back), the picture viewer's
  * (close, the zoom mark), the drawer's (src/widgets/mydrawer.tsx), the error
  * screen's button (refresh) and a missing picture's mark (error), the last two
- * drawn through Paper, which asks for no icon of its own in the pieces the app uses.
+ * drawn through Paper, which asks for no icon of its own in the pieces the app uses,
+ * and the lesson top bar's Listen and Stop (volume-up, stop).
  */
 export const iconNames = [
   'arrow-back',
@@ -29,6 +30,8 @@ export const iconNames = [
   'rate-review',
   'refresh',
   'share',
+  'stop',
+  'volume-up',
   'zoom-in',
 ] as const;
 

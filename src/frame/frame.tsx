@@ -1,13 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { navigationRef, pressBack } from '../navigation/push';
 import { linking, preloadScreens, routeTable } from './route_table';
-import { pageTitle, routeNames, type RouteParams } from '../navigation/routes';
+import { pageTitle, routeNames, type RouteName, type RouteParams } from '../navigation/routes';
 import { createStackNavigator } from './stack';
 import { navigationTheme } from '../ui/theme';
 import { BackIcon } from '../ui/bar_icons';
 import { TopBar } from '../ui/top_bar';
+import { ListenButton } from '../listen/listen_button';
 
 const Stack = createStackNavigator<RouteParams>();
+
+// Every screen but the home page and About is a lesson, which can be read aloud.
+const isLesson = (name: RouteName) => name !== '/' && name !== '/about-screen';
 
 // Once the browser is idle: a screen opened by an early tap renders first.
 const whenIdle = (run: () => void) =>
@@ -39,7 +43,7 @@ export function MyApp() {
                 title: entry.title,
                 // The home page draws its own bar, under its drawer.
                 headerShown: name !== '/',
-                header: ({ navigation, back }) => (
+                header: ({ navigation, back, route }) => (
                   <TopBar
                     title={entry.title}
                     centred={entry.centredTitle}
@@ -50,6 +54,11 @@ export function MyApp() {
                             label: 'Back',
                             onPress: () => pressBack(() => navigation.goBack()),
                           }
+                        : undefined
+                    }
+                    end={
+                      isLesson(name)
+                        ? (tint) => <ListenButton routeKey={route.key} tintColor={tint} />
                         : undefined
                     }
                   />

@@ -12,6 +12,8 @@ import type { Launcher } from './launcher/types';
 import { debugLog } from './log';
 import { shareSheet } from './share';
 import type { ShareSheet } from './share/types';
+import { speech } from './speech';
+import type { SpeechService } from './speech/types';
 
 /** Everything the app asks of the platform; tests hand in fakes. */
 export type Platform = {
@@ -20,6 +22,7 @@ export type Platform = {
   readonly images: ImageLayer;
   readonly launcher: Launcher;
   readonly share: ShareSheet;
+  readonly speech: SpeechService;
   readonly exit: ProcessExit;
   readonly log: (line: string) => void;
 };
@@ -30,6 +33,7 @@ export const devicePlatform: Platform = {
   images,
   launcher,
   share: shareSheet,
+  speech,
   exit: processExit,
   log: debugLog,
 };

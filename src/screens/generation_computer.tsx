@@ -5,6 +5,8 @@ import {
   generationsIntroHeading,
   generationsIntroText,
 } from '../content/generations';
+import { cardScript, lines } from '../listen/script';
+import { ReadMark } from '../listen/read_aloud';
 import { LessonCardView } from '../widgets/lesson_card';
 import { ScreenFrame } from '../ui/screen_frame';
 import { useBuiltInSteps } from '../ui/built_in_steps';
@@ -17,18 +19,29 @@ export function GenerationOfComputersScreen() {
   // The first screen's cards at once (all its pre-rendered page holds), the rest once that has painted.
   const built = useBuiltInSteps(cards.length, firstCards, cards.length);
   return (
-    <ScreenFrame ads="banner" edges={['left', 'right']}>
-      <Card style={styles.introCard}>
-        <View style={styles.introColumn}>
-          <Text role="heading" aria-level={2} style={styles.introHeading}>
-            {generationsIntroHeading}
-          </Text>
-          <View style={styles.gap} />
-          <Text style={styles.introText}>{generationsIntroText}</Text>
-        </View>
-      </Card>
+    <ScreenFrame
+      ads="banner"
+      edges={['left', 'right']}
+      readAloud={() => [
+        lines([generationsIntroHeading, generationsIntroText]),
+        ...cards.map(cardScript),
+      ]}
+    >
+      <ReadMark index={0}>
+        <Card style={styles.introCard}>
+          <View style={styles.introColumn}>
+            <Text role="heading" aria-level={2} style={styles.introHeading}>
+              {generationsIntroHeading}
+            </Text>
+            <View style={styles.gap} />
+            <Text style={styles.introText}>{generationsIntroText}</Text>
+          </View>
+        </Card>
+      </ReadMark>
       {cards.slice(0, built).map((card, i) => (
-        <LessonCardView key={i} card={card} />
+        <ReadMark key={i} index={i + 1}>
+          <LessonCardView card={card} />
+        </ReadMark>
       ))}
     </ScreenFrame>
   );

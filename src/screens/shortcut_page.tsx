@@ -1,6 +1,7 @@
 import { excelShortcuts, powerpointShortcuts, windowsShortcuts, wordShortcuts } from '../data/data';
 import type { Shortcut } from '../models/shortcut_model';
 import { useBuiltInSteps } from '../ui/built_in_steps';
+import { shortcutScript } from '../listen/script';
 import { ScreenFrame } from '../ui/screen_frame';
 import { ShortCutList } from '../widgets/shortcut_list';
 
@@ -20,9 +21,14 @@ export function ShortcutScreen() {
   const built = useBuiltInSteps(total, firstRows, rowsPerStep);
   let before = 0;
   return (
-    <ScreenFrame ads="banner">
-      {sections.map(({ title, shortcuts }) => {
+    <ScreenFrame
+      ads="banner"
+      readAloud={() => sections.flatMap((s) => [s.title, ...s.shortcuts.map(shortcutScript)])}
+    >
+      {sections.map(({ title, shortcuts }, section) => {
         const shown = Math.min(shortcuts.length, Math.max(0, built - before));
+        // In the reading, each section is its title, then its rows.
+        const readFrom = before + section;
         before += shortcuts.length;
         // A section comes with its first rows, never as a bare heading.
         return shown === 0 ? null : (
@@ -30,6 +36,7 @@ export function ShortcutScreen() {
             key={title}
             shortcuts={shown === shortcuts.length ? shortcuts : shortcuts.slice(0, shown)}
             title={title}
+            readFrom={readFrom}
           />
         );
       })}

@@ -21,3 +21,13 @@ export function CloseIcon({ size, color }: IconProps) {
 export function ZoomIcon({ size, color }: IconProps) {
   return <MaterialIcons name="zoom-in" size={size} color={color} />;
 }
+
+/** The Listen button's icon: a speaker. */
+export function ListenIcon({ size, color }: IconProps) {
+  return <MaterialIcons name="volume-up" size={size} color={color} />;
+}
+
+/** The Stop button's icon, while a lesson is read aloud. */
+export function StopIcon({ size, color }: IconProps) {
+  return <MaterialIcons name="stop" size={size} color={color} />;
+}

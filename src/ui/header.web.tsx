@@ -11,6 +11,7 @@ type Props = Pick<
   headerStyle?: { backgroundColor?: string };
   headerTitle?: (props: { children: string; tintColor?: string }) => ReactNode;
   headerLeft?: (props: { tintColor?: string }) => ReactNode;
+  headerRight?: (props: { tintColor?: string }) => ReactNode;
 };
 
 // The navigator's header as the web draws it (64 px under the top inset, a
@@ -24,23 +25,26 @@ export function Header({
   headerStyle,
   headerTitle,
   headerLeft,
+  headerRight,
 }: Props) {
   const { colors, fonts } = useTheme();
   const width = useWindowWidth();
   const insets = useSafeAreaInsets();
   const tint = headerTintColor ?? colors.text;
   const left = headerLeft ? headerLeft({ tintColor: tint }) : null;
+  const right = headerRight ? headerRight({ tintColor: tint }) : null;
   const centred = headerTitleAlign === 'center';
   const titleBox: ViewStyle = centred
     ? {
         ...(width !== null && {
-          maxWidth: width - ((left ? 32 : 16) + Math.max(insets.left, insets.right)) * 2,
+          maxWidth:
+            width - ((left ? 32 : 16) + (right ? 16 : 0) + Math.max(insets.left, insets.right)) * 2,
         }),
         marginHorizontal: 16,
       }
     : {
         ...(width !== null && {
-          maxWidth: width - ((left ? 52 : 16) + 16 + insets.left - insets.right),
+          maxWidth: width - ((left ? 52 : 16) + (right ? 52 : 16) + insets.left - insets.right),
         }),
         ...(left ? { marginStart: 4 } : { marginHorizontal: 16 }),
       };
@@ -80,7 +84,9 @@ export function Header({
         <View
           pointerEvents="box-none"
           style={[styles.end, styles.expand, { marginEnd: insets.right }]}
-        />
+        >
+          {right}
+        </View>
       </View>
     </View>
   );

@@ -13,5 +13,7 @@ export const glyphs = {
   'rate-review': 58720,
   refresh: 58837,
   share: 59405,
+  stop: 57415,
+  'volume-up': 57424,
   'zoom-in': 59647,
 };

@@ -1,7 +1,11 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { BannerSlot, useAdManager } from '../ad';
+import { columnScroll } from '../listen/column_scroll';
+import { reducedMotion } from '../listen/motion';
+import { ReadMark, ReadingProvider, useReadAloud, useReaderState } from '../listen/read_aloud';
+import type { Reader } from '../listen/reader';
 import { ListCell } from './list_cell';
 import { ScrollColumn } from './scroll_column';
 
@@ -11,11 +15,27 @@ export type LazyList<T> = {
   readonly renderItem: (item: T) => ReactElement;
   /** The rows made before anything is measured, when not `firstRows`. */
   readonly firstRows?: number;
+  /** What the voice says for a row, when the screen can be read aloud. */
+  readonly readAloud?: (item: T) => string;
 };
 
 type Body<T> =
-  | { readonly children: ReactNode; readonly list?: undefined; readonly scroll?: boolean }
-  | { readonly list: LazyList<T>; readonly children?: undefined; readonly scroll?: undefined };
+  | {
+      readonly children: ReactNode;
+      readonly list?: undefined;
+      readonly scroll?: boolean;
+      /**
+       * The texts a reading says, in screen order, when the screen can be read
+       * aloud; the body marks each with a `ReadMark` of its index.
+       */
+      readonly readAloud?: () => readonly string[];
+    }
+  | {
+      readonly list: LazyList<T>;
+      readonly children?: undefined;
+      readonly scroll?: undefined;
+      readonly readAloud?: undefined;
+    };
 
 export type ScreenFrameProps<T> = Body<T> & {
   /**
@@ -51,8 +71,10 @@ const rowsPerBatch = 3;
  * banner slot below it.
  */
 export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
-  const { ads, onAdsStarted, topBar, edges } = props;
-  const body = <FrameBody {...props} />;
+  const { ads, onAdsStarted, topBar, edges, list } = props;
+  const listRead = list?.readAloud;
+  const reader = useReadAloud(listRead ? () => list.data.map(listRead) : props.readAloud);
+  const body = <FrameBody {...props} reader={reader} />;
   return (
     <View style={styles.fill}>
       {topBar}
@@ -73,24 +95,68 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
 
 const rowKey = (_: unknown, index: number) => String(index);
 
-function FrameBody<T>({ list, children, scroll, bodyStyle, contentStyle }: ScreenFrameProps<T>) {
-  if (list) {
-    const { renderItem } = list;
-    return (
+function ListBody<T>({
+  list,
+  reader,
+  style,
+  contentStyle,
+}: {
+  list: LazyList<T>;
+  reader: Reader | null;
+  style?: ViewStyle;
+  contentStyle?: ViewStyle;
+}) {
+  const { renderItem } = list;
+  const ref = useRef<FlatList<T>>(null);
+  const { current } = useReaderState(reader);
+  // The card being read is scrolled to when it starts (the list builds it if
+  // it was far away), and left where the reader scrolls it after that.
+  useEffect(() => {
+    if (current !== null)
+      ref.current?.scrollToIndex({ index: current, viewPosition: 0, animated: !reducedMotion() });
+  }, [current]);
+  const marked = !!(reader && list.readAloud);
+  return (
+    <ReadingProvider reader={marked ? reader : null}>
       <FlatList
+        ref={ref}
         role="main"
         tabIndex={0}
-        style={bodyStyle}
+        style={style}
         contentContainerStyle={contentStyle}
         data={list.data}
         keyExtractor={rowKey}
-        renderItem={({ item }) => renderItem(item)}
+        renderItem={({ item, index }) =>
+          marked ? <ReadMark index={index}>{renderItem(item)}</ReadMark> : renderItem(item)
+        }
         initialNumToRender={list.firstRows ?? firstRows}
         windowSize={screensKept}
         maxToRenderPerBatch={rowsPerBatch}
         CellRendererComponent={ListCell}
+        onScrollToIndexFailed={({ index, averageItemLength }) => {
+          // Not built yet: to about where it stands, then to it once built there.
+          ref.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+          setTimeout(() => {
+            if (reader?.snapshot().current === index)
+              ref.current?.scrollToIndex({ index, viewPosition: 0, animated: false });
+          }, 100);
+        }}
       />
-    );
+    </ReadingProvider>
+  );
+}
+
+function FrameBody<T>({
+  list,
+  children,
+  scroll,
+  bodyStyle,
+  contentStyle,
+  reader,
+}: ScreenFrameProps<T> & { reader: Reader | null }) {
+  const [column] = useState(() => (reader && !list ? columnScroll() : undefined));
+  if (list) {
+    return <ListBody list={list} reader={reader} style={bodyStyle} contentStyle={contentStyle} />;
   }
   if (scroll === false) {
     return (
@@ -100,8 +166,16 @@ function FrameBody<T>({ list, children, scroll, bodyStyle, contentStyle }: Scree
     );
   }
   return (
-    <ScrollColumn role="main" tabIndex={0} style={bodyStyle} contentContainerStyle={contentStyle}>
-      {children}
+    <ScrollColumn
+      role="main"
+      tabIndex={0}
+      style={bodyStyle}
+      contentContainerStyle={contentStyle}
+      {...column?.props}
+    >
+      <ReadingProvider reader={reader} column={column}>
+        {children}
+      </ReadingProvider>
     </ScrollColumn>
   );
 }

@@ -4,6 +4,9 @@ import { useTheme } from './paper';
 
 export { navigationTheme, paperTheme, teal } from './theme_base';
 
+/** The keyboard's focus ring colour (public/index.html draws the web's ring), also a read card's. */
+export const focusRing = '#212121';
+
 /** The top bar's colours, read from the shared theme: teal, with a white title and buttons. */
 export function useTopBarColours(): { background: string; foreground: string } {
   const { colors } = useTheme();

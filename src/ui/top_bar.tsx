@@ -1,4 +1,4 @@
-import type { ComponentProps, ComponentRef, RefObject } from 'react';
+import type { ComponentProps, ComponentRef, ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from './paper';
 import { useTopBarColours } from './theme';
@@ -15,7 +15,8 @@ export type TopBarAction = {
 
 /**
  * The app's one top bar, for the home page and every pushed screen: the
- * theme's teal with a white title and an optional button on the left. The
+ * theme's teal with a white title, an optional button on the left and an
+ * optional one at the end (drawn in the bar's tint). The
  * home page names the app as its page heading; a pushed screen's title is its
  * page heading too, wraps, and shrinks only if a large text size would not fit
  * the bar.
@@ -24,11 +25,13 @@ export function TopBar({
   title,
   centred = false,
   action,
+  end,
   appName = false,
 }: {
   title: string;
   centred?: boolean;
   action?: TopBarAction;
+  end?: (tintColor: string) => ReactNode;
   appName?: boolean;
 }) {
   const colours = useTopBarColours();
@@ -69,6 +72,7 @@ export function TopBar({
               )
             : undefined
         }
+        headerRight={end ? () => end(colours.foreground) : undefined}
       />
     </View>
   );

@@ -1,4 +1,6 @@
 import { createElement, memo, type ComponentType } from 'react';
+import { cardScript } from '../listen/script';
+import { ReadMark } from '../listen/read_aloud';
 import { useBuiltInSteps } from '../ui/built_in_steps';
 import { firstRows, type LazyList } from '../ui/screen_frame';
 import { QuestionDescriptionImageList } from './aue_desc_img_list';
@@ -67,13 +69,20 @@ export const LessonCardView = memo(
  */
 export function LessonCards({ cards }: { cards: readonly LessonCard[] }) {
   const built = useBuiltInSteps(cards.length, firstRows, cards.length);
-  return cards.slice(0, built).map((card, i) => <LessonCardView key={i} card={card} />);
+  return cards.slice(0, built).map((card, i) => (
+    <ReadMark key={i} index={i}>
+      <LessonCardView card={card} />
+    </ReadMark>
+  ));
 }
+
+/** What a reading of `LessonCards` says: each card, in order. */
+export const lessonCardsScript = (cards: readonly LessonCard[]) => () => cards.map(cardScript);
 
 const renderCard = (card: LessonCard) => <LessonCardView card={card} />;
 
 /**
- * A lesson screen's cards, in order, as a lazily built list; `firstRows`, for a
+ * A lesson screen's cards, in order, as a lazily built list read card by card; `firstRows`, for a
  * screen of long cards, is how many fill a phone's first screen and a little
  * beyond (all its pre-rendered page then holds).
  */
@@ -81,5 +90,5 @@ export function lessonCardList(
   cards: readonly LessonCard[],
   firstRows?: number,
 ): LazyList<LessonCard> {
-  return { data: cards, renderItem: renderCard, firstRows };
+  return { data: cards, renderItem: renderCard, firstRows, readAloud: cardScript };
 }

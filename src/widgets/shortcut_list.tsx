@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Divider, Text } from '../ui/paper';
 import type { Shortcut } from '../models/shortcut_model';
+import { ReadMark } from '../listen/read_aloud';
 
 // Laid out like the standard Material data table (48-high rows, 16 inset,
 // hairline row borders) but from plain views: 220 rows are made, and the
@@ -15,32 +16,53 @@ const oneStop = (texts: readonly [string, string]) =>
   android ? { accessible: true, accessibilityLabel: texts.join(', ') } : {};
 
 // The screen adds rows in steps; the rows already there are not drawn again.
-const Row = memo(function Row({ keys, result }: { keys: string; result: string }) {
+const Row = memo(function Row({
+  keys,
+  result,
+  readIndex,
+}: {
+  keys: string;
+  result: string;
+  readIndex: number;
+}) {
   return (
-    <View role="row" style={styles.row} {...oneStop([keys, result])}>
+    <ReadMark
+      index={readIndex}
+      align="nearest"
+      role="row"
+      style={styles.row}
+      {...oneStop([keys, result])}
+    >
       <Text role="cell" style={styles.cell}>
         {keys}
       </Text>
       <Text role="cell" style={styles.cell}>
         {result}
       </Text>
-    </View>
+    </ReadMark>
   );
 });
 
-/** One titled section: heading, two-column table, grey divider. */
+/**
+ * One titled section: heading, two-column table, grey divider. Read aloud,
+ * its title is text `readFrom` of the screen's reading and its rows follow.
+ */
 export const ShortCutList = memo(function ShortCutList({
   shortcuts,
   title,
+  readFrom = 0,
 }: {
   shortcuts: readonly Shortcut[];
   title: string;
+  readFrom?: number;
 }) {
   return (
     <View style={styles.section}>
-      <Text role="heading" aria-level={2} style={styles.heading}>
-        {title}
-      </Text>
+      <ReadMark index={readFrom} align="nearest">
+        <Text role="heading" aria-level={2} style={styles.heading}>
+          {title}
+        </Text>
+      </ReadMark>
       <View role="table" aria-label={android ? undefined : title} style={styles.table}>
         <View role="row" style={styles.row} {...oneStop(['Shortcut', 'Result'])}>
           <Text role="columnheader" style={[styles.cell, styles.header]}>
@@ -51,7 +73,7 @@ export const ShortCutList = memo(function ShortCutList({
           </Text>
         </View>
         {shortcuts.map((shortcut, i) => (
-          <Row key={i} keys={shortcut.keys} result={shortcut.result} />
+          <Row key={i} keys={shortcut.keys} result={shortcut.result} readIndex={readFrom + 1 + i} />
         ))}
       </View>
       <Divider style={styles.divider} />
