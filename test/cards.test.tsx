@@ -157,11 +157,15 @@ describe('lesson cards lay out their fields in order', () => {
     });
   });
 
-  it('gives headings the header role', () => {
-    renderWithPlatform(
-      <LessonCardView card={{ kind: 'QuestionList', question: 'Parts', points: [] }} />,
-    );
-    expect(screen.getByRole('heading', { name: 'Parts' })).toBeTruthy();
+  it.each([
+    ['Parts', ['Parts']],
+    // Drawn to keep its line, but a heading with nothing to say is no heading.
+    ['', []],
+  ])('gives the heading %j the header role only where it has words', (question, named) => {
+    renderWithPlatform(<LessonCardView card={{ kind: 'QuestionList', question, points: [] }} />);
+    const headings = screen.queryAllByRole('heading', { includeHiddenElements: false });
+    expect(headings.map((h) => h.props.children)).toEqual(named);
+    expect(screen.queryAllByText(/^\u200b$/)).toHaveLength(0);
   });
 });
 
