@@ -1,17 +1,12 @@
-import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { BannerSlot, useAdManager } from '../ad';
-import { ListCell } from './list_cell';
+import { ListBody } from './list_body';
+import type { LazyList } from './list_types';
 import { ScrollColumn } from './scroll_column';
 
-/** A body built lazily: only the rows in or near the visible part are made. */
-export type LazyList<T> = {
-  readonly data: readonly T[];
-  readonly renderItem: (item: T) => ReactElement;
-  /** The rows made before anything is measured, when not `firstRows`. */
-  readonly firstRows?: number;
-};
+export type { LazyList } from './list_types';
 
 type Body<T> =
   | { readonly children: ReactNode; readonly list?: undefined; readonly scroll?: boolean }
@@ -39,15 +34,11 @@ export type ScreenFrameProps<T> = Body<T> & {
  * first screen and a little beyond, even while their pictures are spinners.
  */
 export const firstRows = 6;
-// Rows are kept built two screens above and below the visible one, and made
-// a few at a time, so a batch never holds up a scroll or a press for long.
-const screensKept = 5;
-const rowsPerBatch = 3;
 
 /**
  * Every screen's frame: an optional top bar, the body (the screen's main
  * landmark, focusable so a keyboard can scroll it) as a scrolling column, a
- * lazily built list or (`scroll={false}`) a plain column, and an optional
+ * list (built lazily on Android) or (`scroll={false}`) a plain column, and an optional
  * banner slot below it.
  */
 export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
@@ -71,24 +62,13 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
   );
 }
 
-const rowKey = (_: unknown, index: number) => String(index);
-
 function FrameBody<T>({ list, children, scroll, bodyStyle, contentStyle }: ScreenFrameProps<T>) {
   if (list) {
-    const { renderItem } = list;
     return (
-      <FlatList
-        role="main"
-        tabIndex={0}
+      <ListBody
+        list={{ ...list, firstRows: list.firstRows ?? firstRows }}
         style={bodyStyle}
-        contentContainerStyle={contentStyle}
-        data={list.data}
-        keyExtractor={rowKey}
-        renderItem={({ item }) => renderItem(item)}
-        initialNumToRender={list.firstRows ?? firstRows}
-        windowSize={screensKept}
-        maxToRenderPerBatch={rowsPerBatch}
-        CellRendererComponent={ListCell}
+        contentStyle={contentStyle}
       />
     );
   }

@@ -11,6 +11,7 @@ import { Icon } from '../ui/paper';
 import { usePlatform } from '../platform';
 import { ZoomIcon } from '../ui/bar_icons';
 import { giveFocus } from '../ui/give_focus';
+import { useNear } from '../ui/near';
 import { pictureTexts } from './picture_texts';
 import { ProgressRing } from './progress_ring';
 import type { PictureViewerProps } from '../ui/picture_viewer';
@@ -67,6 +68,8 @@ export function LessonImage({
   const [open, setOpen] = useState(false);
   const [Viewer, setViewer] = useState(() => viewer);
   const picture = useRef<ComponentRef<typeof View>>(null);
+  const place = useRef<ComponentRef<typeof View>>(null);
+  const near = useNear(place);
   useEffect(() => {
     if (!open || Viewer) return;
     let live = true;
@@ -109,7 +112,7 @@ export function LessonImage({
     );
   }
   return (
-    <View style={styles.place}>
+    <View ref={place} style={styles.place}>
       <Pressable
         ref={picture}
         disabled={!loaded}
@@ -125,31 +128,37 @@ export function LessonImage({
             : styles.hidden
         }
       >
-        <images.RemoteImage
-          url={url}
-          accessibilityLabel={texts.name}
-          style={styles.fill}
-          onProgress={(received, total) =>
-            setState((s) =>
-              s.phase === 'loading' ? { phase: 'loading', loaded: received, total } : s,
-            )
-          }
-          onLoad={(width, height) =>
-            setState(
-              width > 0 && height > 0 ? { phase: 'loaded', width, height } : { phase: 'failed' },
-            )
-          }
-          onError={() => setState({ phase: 'failed' })}
-        />
+        {near && (
+          <images.RemoteImage
+            url={url}
+            accessibilityLabel={texts.name}
+            style={styles.fill}
+            onProgress={(received, total) =>
+              setState((s) =>
+                s.phase === 'loading' ? { phase: 'loading', loaded: received, total } : s,
+              )
+            }
+            onLoad={(width, height) =>
+              setState(
+                width > 0 && height > 0 ? { phase: 'loaded', width, height } : { phase: 'failed' },
+              )
+            }
+            onError={() => setState({ phase: 'failed' })}
+          />
+        )}
         {loaded && (
           <View style={styles.zoomMark} aria-hidden pointerEvents="none">
             <ZoomIcon size={18} color="#ffffff" />
           </View>
         )}
       </Pressable>
-      {!loaded && (
-        <ProgressRing value={progressFraction(state.loaded, state.total)} label={texts.loading} />
-      )}
+      {/* Far away it is not loading yet, so it says nothing until it comes near. */}
+      {!loaded &&
+        (near ? (
+          <ProgressRing value={progressFraction(state.loaded, state.total)} label={texts.loading} />
+        ) : (
+          <View style={styles.waiting} />
+        ))}
       {loaded && open && Viewer && (
         <Viewer
           url={url}
@@ -169,6 +178,8 @@ const styles = StyleSheet.create({
   // platform decodes the picture at a size fit to show.
   hidden: { position: 'absolute', width: '100%', aspectRatio: 4 / 3, opacity: 0 },
   fill: { width: '100%', height: '100%' },
+  // The loading ring's place.
+  waiting: { width: 36, height: 36 },
   zoomMark: {
     position: 'absolute',
     right: 4,

@@ -1,0 +1,38 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useBuiltInSteps } from './built_in_steps';
+import type { ListBodyProps } from './list_types';
+import { FarCell } from './near';
+import { ScrollColumn } from './scroll_column';
+
+// After the first screen has painted, the other rows come a few per frame:
+// each step is a short task, so a press or a scroll is never kept waiting.
+const rowsPerStep = 2;
+
+/**
+ * Web: every row in the page, so a screen reader reads the whole list and the
+ * browser's find and keys reach all of it. The rows past the first screen
+ * cost no layout or paint until they come near, and their pictures load then.
+ */
+export function ListBody<T>({ list, style, contentStyle }: ListBodyProps<T>) {
+  const { data, renderItem, firstRows } = list;
+  const built = useBuiltInSteps(data.length, firstRows, rowsPerStep);
+  return (
+    <ScrollColumn role="main" tabIndex={0} style={style} contentContainerStyle={contentStyle}>
+      {data.slice(0, built).map((item, i) =>
+        i < firstRows ? (
+          <View key={i}>{renderItem(item)}</View>
+        ) : (
+          <View key={i} style={styles.far}>
+            <FarCell>{renderItem(item)}</FarCell>
+          </View>
+        ),
+      )}
+    </ScrollColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A lesson card's usual height until the browser has laid it out once; it
+  // keeps the height it last had after that.
+  far: { contentVisibility: 'auto', containIntrinsicSize: 'auto 480px' } as unknown as ViewStyle,
+});
