@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { screens } from '../tools/screen_table';
 import { stubOutsidePictures } from './fixtures';
-import { expect, shown, test } from './harness';
+import { expect, readingOrder, shown, test } from './harness';
 
 // A long lesson is all in the page once the app is live, so a screen reader
 // reads it to its end and the keyboard reaches every picture in it.
@@ -9,13 +9,11 @@ import { expect, shown, test } from './harness';
 const facts = (route: string) => screens.find((s) => s.route === route)!;
 const body = (page: Page) => page.locator('[role="main"]').filter({ visible: true }).last();
 
-/** The names of the card headings in the accessibility tree, in order. */
+/** The names of the card headings in the browser's accessibility tree, in order. */
 const cardHeadings = async (page: Page) =>
-  [
-    ...(await page.locator('body').ariaSnapshot()).matchAll(
-      /^\s*- heading(?: "(.*)")? \[level=2\]/gm,
-    ),
-  ].map((m) => m[1] ?? '');
+  (await readingOrder(page))
+    .filter((n) => n.role === 'heading' && n.level === 2)
+    .map((n) => n.name);
 
 for (const route of ['/ms_word', '/ms_excel', '/ms_powerpoint']) {
   const content = facts(route).content();

@@ -11,7 +11,8 @@ const rowsPerStep = 2;
 /**
  * Web: every row in the page, so a screen reader reads the whole list and the
  * browser's find and keys reach all of it. The rows past the first screen
- * cost no layout or paint until they come near, and their pictures load then.
+ * come after it has painted, each kept apart for layout and paint, and their
+ * pictures load as they come near.
  */
 export function ListBody<T>({ list, style, contentStyle }: ListBodyProps<T>) {
   const { data, renderItem, firstRows } = list;
@@ -32,7 +33,9 @@ export function ListBody<T>({ list, style, contentStyle }: ListBodyProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  // A lesson card's usual height until the browser has laid it out once; it
-  // keeps the height it last had after that.
-  far: { contentVisibility: 'auto', containIntrinsicSize: 'auto 480px' } as unknown as ViewStyle,
+  // Each row laid out and painted on its own: a picture coming in one row does
+  // not lay the others out again, and rows out of view are not painted.
+  // (Skipping their layout too, with content-visibility, would take them out
+  // of Chromium's accessibility tree until they are scrolled to.)
+  far: { contain: 'content' } as unknown as ViewStyle,
 });
