@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, readingOrder, test } from './harness';
 
 // A lesson picture opens larger over the screen: a dialog named by what the
 // picture shows, holding the picture the loader already drew, with its own zoom.
@@ -124,4 +125,20 @@ test('the open viewer at 390 x 844', async ({ page }, info) => {
   await openMonitor(page);
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: info.outputPath('picture-viewer.png') });
+});
+
+test('open, it is all the accessibility tree holds, named once; closed, the screen is back', async ({
+  page,
+}) => {
+  await openMonitor(page);
+  const read = await readingOrder(page);
+  expect(read.filter((n) => n.role !== 'dialog' && !n.within.includes('dialog'))).toEqual([]);
+  expect(read.filter((n) => n.name.includes(monitorShows)).map((n) => n.role)).toEqual(['dialog']);
+  await page.keyboard.press('Escape');
+  await expect(monitor(page)).toBeFocused();
+  const back = await readingOrder(page);
+  expect(back.filter((n) => n.role === 'heading' && n.level === 1).map((n) => n.name)).toEqual([
+    'Parts of Computer',
+  ]);
+  expect(back.some((n) => n.role === 'dialog')).toBe(false);
 });
