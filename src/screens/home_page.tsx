@@ -58,8 +58,7 @@ export function HomePage() {
         drawerUsed ? (
           <MyDrawer
             open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-            onEscape={closeToMenuButton}
+            onClose={closeToMenuButton}
           />
         ) : null
       }
