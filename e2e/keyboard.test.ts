@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { live } from './fixtures';
 import { atRest, backButton, expect, shown, test } from './harness';
 
 // The keyboard alone: the focus always stands on something on the screen.
@@ -55,4 +56,54 @@ test('a drawer item that opens a screen leaves the focus on its heading, and Bac
   await atRest(item);
   expect(await focused(page)).toEqual({ name: 'About App', onScreen: true });
   await expect(item).toBeFocused();
+});
+
+/** The shown screen's scrolling body. */
+const body = (page: Page) => page.locator('[role="main"]').filter({ visible: true }).last();
+const scrolled = (page: Page) => body(page).evaluate((main) => main.scrollTop);
+
+for (const [how, arrive] of [
+  [
+    'on a fresh load',
+    async (page: Page) => {
+      await page.goto('/shortcut-screen');
+      await live(page);
+    },
+  ],
+  [
+    'after a push, the focus on its heading',
+    async (page: Page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Computer Shortcuts' }).click();
+      await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
+    },
+  ],
+] as const) {
+  test(`the scrolling keys move the lesson ${how}`, async ({ page }) => {
+    await arrive(page);
+    const at = [await scrolled(page)];
+    for (const key of ['PageDown', 'PageDown', 'PageDown', 'Space', 'ArrowDown']) {
+      await page.keyboard.press(key);
+      await expect.poll(() => scrolled(page)).toBeGreaterThan(at.at(-1)!);
+      at.push(await scrolled(page));
+    }
+    await page.keyboard.press('End');
+    await expect
+      .poll(() => body(page).evaluate((m) => m.scrollHeight - m.clientHeight - m.scrollTop))
+      .toBeLessThan(1);
+    await page.keyboard.press('PageUp');
+    await expect
+      .poll(() => body(page).evaluate((m) => m.scrollHeight - m.clientHeight - m.scrollTop))
+      .toBeGreaterThan(100);
+    await page.keyboard.press('Home');
+    await expect.poll(() => scrolled(page)).toBe(0);
+  });
+}
+
+test('Space on the Back button goes back rather than scrolling', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Computer Shortcuts' }).click();
+  await backButton(page).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('button', { name: 'Computer Shortcuts' })).toBeVisible();
 });
