@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from '../ui/paper';
 import type { Shortcut } from '../models/shortcut_model';
+import { shortcutFit } from './shortcut_list_fit';
 
 // Laid out like the standard Material data table (48-high rows, 16 inset,
 // hairline row borders) but from plain views: 220 rows are made, and the
@@ -10,11 +11,11 @@ import type { Shortcut } from '../models/shortcut_model';
 // The screen adds rows in steps; the rows already there are not drawn again.
 const Row = memo(function Row({ keys, result }: { keys: string; result: string }) {
   return (
-    <View role="row" style={styles.row}>
-      <Text role="cell" style={styles.cell}>
+    <View role="row" style={[styles.row, shortcutFit.row]}>
+      <Text role="cell" style={[styles.cell, shortcutFit.cell]}>
         {keys}
       </Text>
-      <Text role="cell" style={styles.cell}>
+      <Text role="cell" style={[styles.cell, shortcutFit.cell]}>
         {result}
       </Text>
     </View>
@@ -35,11 +36,11 @@ export const ShortCutList = memo(function ShortCutList({
         {title}
       </Text>
       <View role="table" aria-label={title} style={styles.table}>
-        <View role="row" style={styles.row}>
-          <Text role="columnheader" style={[styles.cell, styles.header]}>
+        <View role="row" style={[styles.row, shortcutFit.row]}>
+          <Text role="columnheader" style={[styles.cell, shortcutFit.cell, styles.header]}>
             Shortcut
           </Text>
-          <Text role="columnheader" style={[styles.cell, styles.header]}>
+          <Text role="columnheader" style={[styles.cell, shortcutFit.cell, styles.header]}>
             Result
           </Text>
         </View>
