@@ -55,12 +55,7 @@ export function HomePage() {
       swipeEdgeWidth={32}
       drawerStyle={drawerFit.drawer}
       renderDrawerContent={() =>
-        drawerUsed ? (
-          <MyDrawer
-            open={drawerOpen}
-            onClose={closeToMenuButton}
-          />
-        ) : null
+        drawerUsed ? <MyDrawer open={drawerOpen} onClose={closeToMenuButton} /> : null
       }
     >
       <ScreenFrame
