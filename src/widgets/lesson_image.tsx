@@ -30,6 +30,10 @@ function loadViewer() {
   ));
 }
 
+// The web page's focus ring is drawn inside a box, where the picture would
+// cover it: the page draws a picture's ring just outside it instead.
+const pictureMark = { dataSet: { picture: '' } } as object;
+
 /**
  * The indicator's fraction: defined only when a total was announced, is not
  * zero and has not been overrun; otherwise the indicator spins.
@@ -113,45 +117,56 @@ export function LessonImage({
   }
   return (
     <View ref={place} style={styles.place}>
-      <Pressable
-        ref={picture}
-        disabled={!loaded}
-        accessible={loaded}
-        focusable={loaded}
-        role={loaded && Platform.OS !== 'web' ? 'button' : undefined}
-        aria-label={loaded ? (Platform.OS === 'web' ? texts.webLabel : texts.name) : undefined}
-        accessibilityHint={loaded && Platform.OS !== 'web' ? texts.hint : undefined}
-        onPress={() => setOpen(true)}
-        style={
-          loaded
-            ? { width: state.width, aspectRatio: state.width / state.height, maxWidth: '100%' }
-            : styles.hidden
-        }
-      >
-        {near && (
-          <images.RemoteImage
-            url={url}
-            accessibilityLabel={texts.name}
-            style={styles.fill}
-            onProgress={(received, total) =>
-              setState((s) =>
-                s.phase === 'loading' ? { phase: 'loading', loaded: received, total } : s,
-              )
-            }
-            onLoad={(width, height) =>
-              setState(
-                width > 0 && height > 0 ? { phase: 'loaded', width, height } : { phase: 'failed' },
-              )
-            }
-            onError={() => setState({ phase: 'failed' })}
-          />
-        )}
+      <View style={loaded ? { width: state.width, maxWidth: '100%' } : styles.hidden}>
+        <Pressable
+          ref={picture}
+          disabled={!loaded}
+          accessible={loaded}
+          focusable={loaded}
+          role={loaded && Platform.OS !== 'web' ? 'button' : undefined}
+          aria-label={loaded ? (Platform.OS === 'web' ? texts.webLabel : texts.name) : undefined}
+          accessibilityHint={loaded && Platform.OS !== 'web' ? texts.hint : undefined}
+          onPress={() => setOpen(true)}
+          {...pictureMark}
+          style={loaded ? { aspectRatio: state.width / state.height } : styles.fill}
+        >
+          {near && (
+            <images.RemoteImage
+              url={url}
+              accessibilityLabel={texts.name}
+              style={styles.fill}
+              onProgress={(received, total) =>
+                setState((s) =>
+                  s.phase === 'loading' ? { phase: 'loading', loaded: received, total } : s,
+                )
+              }
+              onLoad={(width, height) =>
+                setState(
+                  width > 0 && height > 0
+                    ? { phase: 'loaded', width, height }
+                    : { phase: 'failed' },
+                )
+              }
+              onError={() => setState({ phase: 'failed' })}
+            />
+          )}
+        </Pressable>
+        {/* Under the picture's corner, never over its words; a tap on it opens the
+            picture too, which is the one control a screen reader or a key finds. */}
         {loaded && (
-          <View style={styles.zoomMark} aria-hidden pointerEvents="none">
+          <Pressable
+            onPress={() => setOpen(true)}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            aria-hidden
+            testID="zoom-badge"
+            style={styles.zoomMark}
+          >
             <ZoomIcon size={18} color="#ffffff" />
-          </View>
+          </Pressable>
         )}
-      </Pressable>
+      </View>
       {/* Far away it is not loading yet, so it says nothing until it comes near. */}
       {!loaded &&
         (near ? (
@@ -180,13 +195,13 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   // The loading ring's place.
   waiting: { width: 36, height: 36 },
+  // The card grows by the old badge's height, 26 px: a 2-px gap and the badge.
   zoomMark: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    alignSelf: 'flex-end',
+    marginTop: 2,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
