@@ -63,7 +63,6 @@ export function HomePage() {
         topBar={
           <TopBar
             title="Keybrook"
-            appName
             action={{
               icon: MenuIcon,
               label: 'Open navigation menu',
