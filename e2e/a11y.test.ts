@@ -172,7 +172,8 @@ test('with the drawer closed again, Tab moves only through what is on the screen
   await atRest(homepage);
   await expect(page.getByRole('button', { name: tiles[0] })).toBeVisible();
   const stops: string[] = [];
-  for (let i = 0; i < tiles.length + 2; i++) {
+  // From the menu button (where the focus is left) round the page once.
+  for (let i = 0; i < tiles.length + 3; i++) {
     await page.keyboard.press('Tab');
     stops.push(
       await page.evaluate(() => {

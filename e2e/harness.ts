@@ -118,3 +118,44 @@ export const card = (page: Page, title: string) =>
 /** The error icon in a card's picture place: the only labelled image there without a picture. */
 export const errorIcon = (page: Page, title: string) =>
   card(page, title).locator('[role="img"][aria-label^="Picture could not be loaded: "]');
+
+/** A node of Chromium's own accessibility tree, as a screen reader gets it. */
+export type ReadNode = {
+  readonly role: string;
+  readonly name: string;
+  readonly level?: number;
+  /** The roles of the nodes it is inside, outermost first. */
+  readonly within: readonly string[];
+};
+
+// Boxes and runs of text a screen reader passes through without a stop.
+const plain = new Set(['RootWebArea', 'generic', 'none', 'StaticText', 'InlineTextBox']);
+
+/**
+ * What the browser's accessibility tree holds, in reading order, less the
+ * plain boxes and text runs: every node left out of it (hidden, inert) is gone.
+ */
+export async function readingOrder(page: Page): Promise<ReadNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+    const out: ReadNode[] = [];
+    const walk = (id: string, within: string[]) => {
+      const node = byId.get(id);
+      if (!node) return;
+      const role = String(node.role?.value ?? '');
+      const inside = node.ignored || plain.has(role) ? within : [...within, role];
+      if (!node.ignored && !plain.has(role)) {
+        const level = node.properties?.find((p) => p.name === 'level')?.value.value as
+          number | undefined;
+        out.push({ role, name: String(node.name?.value ?? ''), level, within });
+      }
+      for (const child of node.childIds ?? []) walk(child, inside);
+    };
+    walk(nodes[0]!.nodeId, []);
+    return out;
+  } finally {
+    await cdp.detach();
+  }
+}

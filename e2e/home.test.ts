@@ -54,3 +54,19 @@ test.describe('in landscape', () => {
     await screenshot(page, 'home-landscape');
   });
 });
+
+test('its top bar title is drawn in the same font, size and weight as every other screen', async ({
+  page,
+}) => {
+  const font = async (route: string) => {
+    await page.goto(route);
+    const title = page.getByRole('heading', { level: 1 }).filter({ visible: true });
+    await expect(title).toBeVisible();
+    return title.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.fontFamily, s.fontSize, s.fontWeight];
+    });
+  };
+  const home = await font('/');
+  for (const route of ['/ms_word', '/about-screen']) expect(await font(route)).toEqual(home);
+});

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routeNames } from '../src/navigation/routes';
-import { drawerItems } from '../tools/screen_table';
+import { drawerItems, screens } from '../tools/screen_table';
+import { live } from './fixtures';
 
 // On the web a larger text size is the page zoom: 200% on a 390-px phone lays
 // the app out in 195 CSS pixels, 150% on a 320-px phone in 213, every text as
@@ -10,6 +11,14 @@ const zooms = [
   ['200% on a 390-px phone', { width: 195, height: 422 }, 2],
   ['150% on a 320-px phone', { width: 213, height: 427 }, 1.5],
 ] as const;
+
+/** The table rows (with their header rows) and card headings a screen's body holds. */
+function blocksOf(route: string): number {
+  const content = screens.find((s) => s.route === route)!.content();
+  if ('tables' in content) return content.tables.reduce((n, t) => n + 1 + t.rows.length + 1, 0);
+  if (!('cards' in content)) return 0;
+  return content.cards.flat().filter((b) => 'h' in b && b.h !== '').length;
+}
 
 /** The words inside `selector` that the browser broke onto two lines. */
 function splitWords(page: Page, selector: string) {
@@ -78,6 +87,29 @@ for (const [name, viewport, deviceScaleFactor] of zooms) {
           .poll(() => splitWords(page, '[role="banner"]'), { message: route })
           .toEqual([]);
       }
+    });
+
+    for (const route of ['/shortcut-screen', '/ms_word']) {
+      test(`${route}: every word of its body stays whole`, async ({ page }) => {
+        await page.goto(route);
+        await live(page);
+        await page.evaluate(() => document.fonts.ready);
+        // Every row and card built (both make theirs after the first screen).
+        await expect
+          .poll(() => page.locator('[role="main"] :is([role="row"], [role="heading"])').count())
+          .toBe(blocksOf(route));
+        expect(await splitWords(page, '[role="main"]')).toEqual([]);
+      });
+    }
+
+    test('the banner box keeps its height on the screen, not growing with the text', async ({
+      page,
+    }) => {
+      await page.goto('/shortcut-screen');
+      const slot = page.getByTestId('banner-slot').filter({ visible: true });
+      const box = (await slot.boundingBox())!;
+      expect(box.height * deviceScaleFactor).toBeLessThanOrEqual(61);
+      expect(box.width).toBe(viewport.width);
     });
   });
 }

@@ -3,8 +3,8 @@ import { screens } from '../tools/screen_table';
 import type { CardBlock } from '../tools/card_blocks';
 import { backButton, errorIcon, expect, pictures, shown, test } from './harness';
 
-// The lesson lists build their cards as they come near the visible part;
-// Shortcuts shows its first rows at once and makes the rest after them.
+// The lesson lists hold every card once live, each picture asked for as its
+// card comes near; Shortcuts shows its first rows at once and makes the rest after them.
 
 const facts = (route: string) => screens.find((s) => s.route === route)!;
 const cardsOf = (route: string) => {
@@ -31,22 +31,6 @@ const built = (page: Page, cards: readonly (readonly CardBlock[])[]) =>
     (marks) => marks.map((m) => document.body.textContent!.includes(m)),
     cards.map(markOf),
   );
-
-/**
- * Notes, from the page's start, every card that was ever in the page: a card
- * built and then let go (its picture grew, and it fell out of reach) counts.
- */
-async function builtEver(page: Page, cards: readonly (readonly CardBlock[])[]) {
-  await page.addInitScript((marks) => {
-    const ever = new Set<number>();
-    (window as { cardsEverBuilt?: Set<number> }).cardsEverBuilt = ever;
-    const look = () =>
-      marks.forEach((m, i) => document.body?.textContent!.includes(m) && ever.add(i));
-    new MutationObserver(look).observe(document, { childList: true, subtree: true });
-  }, cards.map(markOf));
-  return async () =>
-    page.evaluate(() => [...(window as { cardsEverBuilt?: Set<number> }).cardsEverBuilt!]);
-}
 
 /** The picture addresses asked for, from the page's first request on. */
 function picturesAsked(page: Page) {
@@ -77,35 +61,28 @@ async function scrollThrough(page: Page, cards: readonly (readonly CardBlock[])[
   return seen;
 }
 
-test('a direct visit to PowerPoint asks for the pictures of the cards it built, and the rest as they come near', async ({
+test('a direct visit to PowerPoint holds every card at once, and asks for each picture as it comes near', async ({
   page,
   errors,
 }) => {
   const asked = picturesAsked(page);
-  const ever = await builtEver(page, powerpoint);
   await page.goto('/ms_powerpoint');
   await expect(shown(page, facts('/ms_powerpoint').ready)).toBeVisible();
+  await expect.poll(() => built(page, powerpoint)).toEqual(powerpoint.map(() => true));
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-  const first = (await ever()).sort((a, b) => a - b);
-  // The first screen and a little beyond: the cards from the top, in order.
-  expect(first).toEqual(first.map((_, i) => i));
-  expect(first.length).toBeGreaterThanOrEqual(3);
-  expect(first.length).toBeLessThan(powerpoint.length);
-  const ofBuilt = first.map((i) => pictureOf(powerpoint[i]!));
-  expect([...asked].sort()).toEqual(ofBuilt.filter((u) => u !== null).sort());
-
-  // Every card comes, in order, and with it the request for its picture.
-  expect(await scrollThrough(page, powerpoint)).toEqual(powerpoint.map((_, i) => i));
-  expect([...asked].sort()).toEqual(
-    powerpoint
-      .map(pictureOf)
-      .filter((u) => u !== null)
-      .sort(),
+  // Only the pictures of the cards from the top, a screen or so down.
+  const all = powerpoint.map(pictureOf);
+  const first = all.slice(
+    0,
+    all.findIndex((u) => u !== null && !asked.has(u)),
   );
-  // Far above now, cards of the middle have been let go (the first few are
-  // kept for a quick way back to the top).
-  expect((await built(page, powerpoint)).slice(6, 12)).toContain(false);
+  expect([...asked].sort()).toEqual(first.filter((u) => u !== null).sort());
+  expect(first.length).toBeLessThan(powerpoint.length / 2);
+
+  // Every picture is asked for as its card is scrolled to, and no card is let go.
+  expect(await scrollThrough(page, powerpoint)).toEqual(powerpoint.map((_, i) => i));
+  expect([...asked].sort()).toEqual(all.filter((u) => u !== null).sort());
+  expect(await built(page, powerpoint)).toEqual(powerpoint.map(() => true));
   expect(errors).toEqual([]);
 });
 

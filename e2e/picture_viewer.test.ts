@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { stubOutsidePictures } from './fixtures';
+import { expect, readingOrder, spinners, test } from './harness';
 
 // A lesson picture opens larger over the screen: a dialog named by what the
 // picture shows, holding the picture the loader already drew, with its own zoom.
@@ -124,4 +126,100 @@ test('the open viewer at 390 x 844', async ({ page }, info) => {
   await openMonitor(page);
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: info.outputPath('picture-viewer.png') });
+});
+
+test('open, it is all the accessibility tree holds, named once; closed, the screen is back', async ({
+  page,
+}) => {
+  await openMonitor(page);
+  const read = await readingOrder(page);
+  expect(read.filter((n) => n.role !== 'dialog' && !n.within.includes('dialog'))).toEqual([]);
+  expect(read.filter((n) => n.name.includes(monitorShows)).map((n) => n.role)).toEqual(['dialog']);
+  await page.keyboard.press('Escape');
+  await expect(monitor(page)).toBeFocused();
+  const back = await readingOrder(page);
+  expect(back.filter((n) => n.role === 'heading' && n.level === 1).map((n) => n.name)).toEqual([
+    'Parts of Computer',
+  ]);
+  expect(back.some((n) => n.role === 'dialog')).toBe(false);
+});
+
+/** Every picture the lesson shows, once each has come: its box and its zoom badge's. */
+async function picturesWithBadges(page: Page, route: string) {
+  await stubOutsidePictures(page);
+  await page.goto(route);
+  const main = page.locator('[role="main"]').filter({ visible: true }).last();
+  for (let step = 0; step < 100; step++) {
+    await expect(spinners(page)).toHaveCount(0);
+    const moved = await main.evaluate((m) => {
+      const before = m.scrollTop;
+      m.scrollTop += m.clientHeight / 2;
+      return m.scrollTop !== before;
+    });
+    if (!moved) break;
+  }
+  return page.locator('[data-picture]').evaluateAll((all) =>
+    all.map((picture) => {
+      const badge = picture.parentElement!.querySelector('[data-testid="zoom-badge"]')!;
+      const [a, b] = [picture.getBoundingClientRect(), badge.getBoundingClientRect()];
+      return {
+        name: picture.getAttribute('aria-label')!.slice(0, 40),
+        overlap:
+          Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top)) > 0 &&
+          Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) > 0,
+        below: Math.round(b.top - a.bottom),
+      };
+    }),
+  );
+}
+
+for (const route of ['/ms_excel', '/ms_powerpoint', '/parts-screen']) {
+  test(`${route}: every zoom badge sits under its picture, over none of it`, async ({ page }) => {
+    const found = await picturesWithBadges(page, route);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.filter((p) => p.overlap || p.below !== 2)).toEqual([]);
+  });
+}
+
+type Decoded = { width: number; height: number };
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the project's PNG decoder, without types of its own
+const UPNG = require('upng-js') as {
+  decode(png: ArrayBuffer): Decoded;
+  toRGBA8(image: Decoded): ArrayBuffer[];
+};
+
+/** Whether the 3-px ring just outside the box is drawn in the ring's dark grey on all four sides. */
+async function ringAllRound(page: Page, element: Locator) {
+  await element.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await element.boundingBox())!;
+  const png = await page.screenshot({
+    clip: { x: box.x - 3, y: box.y - 3, width: box.width + 6, height: box.height + 6 },
+    scale: 'css',
+  });
+  const shot = UPNG.decode(new Uint8Array(png).buffer);
+  const data = new Uint8Array(UPNG.toRGBA8(shot)[0]!);
+  const dark = (x: number, y: number) => {
+    const i = (Math.round(y) * shot.width + Math.round(x)) * 4;
+    return data[i]! < 0x40 && data[i + 1]! < 0x40 && data[i + 2]! < 0x40;
+  };
+  const [w, h] = [shot.width, shot.height];
+  return [dark(w / 2, 1), dark(w / 2, h - 2), dark(1, h / 2), dark(w - 2, h / 2)];
+}
+
+test('a picture reached by Tab, and again after its viewer closes, shows its ring all round', async ({
+  page,
+}) => {
+  await stubOutsidePictures(page);
+  await page.goto('/ms_excel');
+  await expect(spinners(page)).toHaveCount(0);
+  const picture = page.locator('[data-picture]').first();
+  for (let i = 0; i < 10 && !(await picture.evaluate((el) => el === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  await expect(picture).toBeFocused();
+  expect(await ringAllRound(page, picture)).toEqual([true, true, true, true]);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(picture).toBeFocused();
+  expect(await ringAllRound(page, picture)).toEqual([true, true, true, true]);
 });

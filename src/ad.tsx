@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { AdsService, BannerRequest } from './platform/ads/types';
 import { usePlatform } from './platform';
 import { appOpenAdUnitId, bannerAdUnitId, interstitialAdUnitId } from './settings';
@@ -103,5 +103,14 @@ function Banner({ manager }: { manager: AdManager }) {
 }
 
 const styles = StyleSheet.create({
-  slot: { height: 60, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  slot: {
+    height: 60,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The web's larger text is the page zoom, which would grow the box with
+    // it (a seventh of a phone's screen at 200 %): it keeps a phone's share of
+    // the height instead, 60 px on a 844-px screen.
+    ...(Platform.OS === 'web' && ({ maxHeight: '7.2vh' } as unknown as ViewStyle)),
+  },
 });

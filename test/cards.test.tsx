@@ -160,11 +160,15 @@ describe('lesson cards lay out their fields in order', () => {
     });
   });
 
-  it('gives headings the header role', () => {
-    renderWithPlatform(
-      <LessonCardView card={{ kind: 'QuestionList', question: 'Parts', points: [] }} />,
-    );
-    expect(screen.getByRole('heading', { name: 'Parts' })).toBeTruthy();
+  it.each([
+    ['Parts', ['Parts']],
+    // Drawn to keep its line, but a heading with nothing to say is no heading.
+    ['', []],
+  ])('gives the heading %j the header role only where it has words', (question, named) => {
+    renderWithPlatform(<LessonCardView card={{ kind: 'QuestionList', question, points: [] }} />);
+    const headings = screen.queryAllByRole('heading', { includeHiddenElements: false });
+    expect(headings.map((h) => h.props.children)).toEqual(named);
+    expect(screen.queryAllByText(/^\u200b$/)).toHaveLength(0);
   });
 });
 
@@ -270,13 +274,22 @@ describe('LessonImage', () => {
 });
 
 describe("an own picture's place", () => {
-  // The box an element draws: its width and proportions, wherever they are set.
-  function drawnBox(name: string | RegExp) {
-    const boxes = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string')
-      .map((n) => StyleSheet.flatten(n.props.style) ?? {})
-      .filter((style) => style.aspectRatio !== undefined);
+  // The picture's place: its width, its proportions and the room kept under it
+  // for the zoom badge, wherever they are set.
+  function drawnPlace(name: string | RegExp) {
     expect(screen.getAllByLabelText(name).length).toBeGreaterThan(0);
-    return boxes.map(({ width, aspectRatio }) => ({ width, aspectRatio }));
+    const styles = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string').map((n) => ({
+      id: n.props.testID as string | undefined,
+      ...(StyleSheet.flatten(n.props.style) ?? {}),
+    }));
+    const badge = styles.find((style) => style.id === 'zoom-badge');
+    return {
+      width: styles.find((style) => style.maxWidth === '100%')?.width,
+      aspectRatio: styles.find((style) => style.aspectRatio !== undefined)?.aspectRatio,
+      under: badge
+        ? Number(badge.marginTop ?? 0) + Number(badge.height)
+        : styles.find((style) => style.height === 26)?.height,
+    };
   }
   const own = (imageUrl: string): LessonCard => ({
     kind: 'QuestionImageAnswer',
@@ -294,24 +307,33 @@ describe("an own picture's place", () => {
       ...officePictureSizes['word_editor.png']!,
     ],
   ])('%s holds its drawn box while it loads, when it fails and once it shows', (_, url, w, h) => {
-    const box = [{ width: w, aspectRatio: w / h }];
+    const place = { width: w, aspectRatio: w / h, under: 26 };
     const loading = renderWithPlatform(<LessonCardView card={own(url)} />);
-    expect(drawnBox('Loading picture: CPU')).toEqual(box);
+    expect(drawnPlace('Loading picture: CPU')).toEqual(place);
     act(() => loading.fake.images.load(url, w, h));
-    expect(drawnBox(/^A chip\./)).toEqual(box);
+    expect(drawnPlace(/^A chip\./)).toEqual(place);
     loading.unmount();
     const failing = renderWithPlatform(<LessonCardView card={own(url)} />);
     act(() => failing.fake.images.fail(url));
-    expect(drawnBox('Picture could not be loaded: A chip.')).toEqual(box);
+    expect(drawnPlace('Picture could not be loaded: A chip.')).toEqual(place);
   });
 
   it('an address of unknown size keeps the plain ring and error icon', () => {
     const { fake } = renderWithPlatform(
       <LessonCardView card={own('https://other.host/cpu.png')} />,
     );
-    expect(drawnBox('Loading picture: CPU')).toEqual([{ width: '100%', aspectRatio: 4 / 3 }]);
+    // Only the unseen picture being decoded, at the card's width.
+    expect(drawnPlace('Loading picture: CPU')).toEqual({
+      width: undefined,
+      aspectRatio: 4 / 3,
+      under: undefined,
+    });
     act(() => fake.images.fail('https://other.host/cpu.png'));
-    expect(drawnBox('Picture could not be loaded: A chip.')).toEqual([]);
+    expect(drawnPlace('Picture could not be loaded: A chip.')).toEqual({
+      width: undefined,
+      aspectRatio: undefined,
+      under: undefined,
+    });
   });
 });
 

@@ -55,13 +55,7 @@ export function HomePage() {
       swipeEdgeWidth={32}
       drawerStyle={drawerFit.drawer}
       renderDrawerContent={() =>
-        drawerUsed ? (
-          <MyDrawer
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-            onEscape={closeToMenuButton}
-          />
-        ) : null
+        drawerUsed ? <MyDrawer open={drawerOpen} onClose={closeToMenuButton} /> : null
       }
     >
       <ScreenFrame
@@ -69,7 +63,6 @@ export function HomePage() {
         topBar={
           <TopBar
             title="Keybrook"
-            appName
             action={{
               icon: MenuIcon,
               label: 'Open navigation menu',

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 const focusable =
@@ -49,4 +49,26 @@ export function focusElement(ref: RefObject<unknown>): void {
   const node = ref.current as HTMLElement | null;
   if (!node || typeof node.matches !== 'function') return;
   (node.matches(focusable) ? node : node.querySelector<HTMLElement>(focusable))?.focus();
+}
+
+/**
+ * Web: while the element given to the returned ref is in the page, everything
+ * on the page but the overlay holding it is inert, out of the accessibility
+ * tree and out of reach of the pointer and the keyboard; each part gets back
+ * what it had after. (A modal's content comes a frame after the modal.)
+ */
+export function useInertBehind(): (node: unknown) => void {
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !box) return;
+    let top: HTMLElement = box;
+    while (top.parentElement && top.parentElement !== document.body) top = top.parentElement;
+    if (!top.parentElement) return;
+    const behind = [...document.body.children].filter(
+      (el): el is HTMLElement => el !== top && el instanceof HTMLElement && !el.inert,
+    );
+    behind.forEach((el) => (el.inert = true));
+    return () => behind.forEach((el) => (el.inert = false));
+  }, [box]);
+  return useCallback((node: unknown) => setBox(node as HTMLElement | null), []);
 }

@@ -1,7 +1,8 @@
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePlatform } from '../platform';
 import { CloseIcon } from './bar_icons';
+import { useInertBehind } from './focus_trap';
 import { GestureRoot } from './gesture_root';
 import { IconButton } from './paper';
 import { fitToScreen } from './zoom_math';
@@ -23,7 +24,8 @@ const ignore = () => {};
  * A lesson picture over the whole screen, as large as the screen allows, to
  * zoom into and move around. A modal window: on Android the back action goes
  * to its onRequestClose and a screen reader reads only it; on the web it is a
- * dialog that keeps the keyboard inside and closes on Escape.
+ * dialog that keeps the keyboard inside, makes the page behind it inert and
+ * closes on Escape.
  */
 export function PictureViewer({ url, label, width, height, onClose }: PictureViewerProps) {
   const { images } = usePlatform();
@@ -35,6 +37,7 @@ export function PictureViewer({ url, label, width, height, onClose }: PictureVie
   const fitted = fitToScreen({ width, height }, stage);
   // The web takes the name onto its dialog; Modal's own props do not list it.
   const named = { 'aria-label': label.trim() } as object;
+  const backdrop = useInertBehind();
   return (
     <Modal
       visible
@@ -46,7 +49,7 @@ export function PictureViewer({ url, label, width, height, onClose }: PictureVie
       {...named}
     >
       <GestureRoot>
-        <View style={styles.backdrop} testID="picture-viewer">
+        <View ref={backdrop} style={styles.backdrop} testID="picture-viewer">
           <View style={[styles.bar, { height: bar, paddingTop: insets.top }]}>
             <IconButton
               icon={CloseIcon}
@@ -60,9 +63,10 @@ export function PictureViewer({ url, label, width, height, onClose }: PictureVie
           </View>
           <ZoomView fitted={fitted} screen={stage}>
             {/* The same address: the image cache hands back the picture already shown. */}
+            {/* On the web the dialog says the name; a phone's modal window has none. */}
             <images.RemoteImage
               url={url}
-              accessibilityLabel={label}
+              accessibilityLabel={Platform.OS === 'web' ? undefined : label}
               style={styles.fill}
               onProgress={ignore}
               onLoad={ignore}

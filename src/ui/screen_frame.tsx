@@ -1,23 +1,15 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { BannerSlot, useAdManager } from '../ad';
 import { columnScroll } from '../listen/column_scroll';
-import { reducedMotion } from '../listen/motion';
-import { ReadMark, ReadingProvider, useReadAloud, useReaderState } from '../listen/read_aloud';
+import { ReadingProvider, useReadAloud } from '../listen/read_aloud';
 import type { Reader } from '../listen/reader';
-import { ListCell } from './list_cell';
+import { ListBody } from './list_body';
+import type { LazyList } from './list_types';
 import { ScrollColumn } from './scroll_column';
 
-/** A body built lazily: only the rows in or near the visible part are made. */
-export type LazyList<T> = {
-  readonly data: readonly T[];
-  readonly renderItem: (item: T) => ReactElement;
-  /** The rows made before anything is measured, when not `firstRows`. */
-  readonly firstRows?: number;
-  /** What the voice says for a row, when the screen can be read aloud. */
-  readonly readAloud?: (item: T) => string;
-};
+export type { LazyList } from './list_types';
 
 type Body<T> =
   | {
@@ -59,16 +51,11 @@ export type ScreenFrameProps<T> = Body<T> & {
  * first screen and a little beyond, even while their pictures are spinners.
  */
 export const firstRows = 6;
-// Rows are kept built two screens above and below the visible one, and made
-// a few at a time, so a batch never holds up a scroll or a press for long.
-const screensKept = 5;
-const rowsPerBatch = 3;
-
 /**
  * Every screen's frame: an optional top bar, the body (the screen's main
  * landmark, focusable so a keyboard can scroll it) as a scrolling column, a
- * lazily built list or (`scroll={false}`) a plain column, and an optional
- * banner slot below it.
+ * list (built lazily on Android) or (`scroll={false}`) a plain column, and an
+ * optional banner slot below it.
  */
 export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
   const { ads, onAdsStarted, topBar, edges, list } = props;
@@ -93,59 +80,6 @@ export function ScreenFrame<T>(props: ScreenFrameProps<T>) {
   );
 }
 
-const rowKey = (_: unknown, index: number) => String(index);
-
-function ListBody<T>({
-  list,
-  reader,
-  style,
-  contentStyle,
-}: {
-  list: LazyList<T>;
-  reader: Reader | null;
-  style?: ViewStyle;
-  contentStyle?: ViewStyle;
-}) {
-  const { renderItem } = list;
-  const ref = useRef<FlatList<T>>(null);
-  const { current } = useReaderState(reader);
-  // The card being read is scrolled to when it starts (the list builds it if
-  // it was far away), and left where the reader scrolls it after that.
-  useEffect(() => {
-    if (current !== null)
-      ref.current?.scrollToIndex({ index: current, viewPosition: 0, animated: !reducedMotion() });
-  }, [current]);
-  const marked = !!(reader && list.readAloud);
-  return (
-    <ReadingProvider reader={marked ? reader : null}>
-      <FlatList
-        ref={ref}
-        role="main"
-        tabIndex={0}
-        style={style}
-        contentContainerStyle={contentStyle}
-        data={list.data}
-        keyExtractor={rowKey}
-        renderItem={({ item, index }) =>
-          marked ? <ReadMark index={index}>{renderItem(item)}</ReadMark> : renderItem(item)
-        }
-        initialNumToRender={list.firstRows ?? firstRows}
-        windowSize={screensKept}
-        maxToRenderPerBatch={rowsPerBatch}
-        CellRendererComponent={ListCell}
-        onScrollToIndexFailed={({ index, averageItemLength }) => {
-          // Not built yet: to about where it stands, then to it once built there.
-          ref.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
-          setTimeout(() => {
-            if (reader?.snapshot().current === index)
-              ref.current?.scrollToIndex({ index, viewPosition: 0, animated: false });
-          }, 100);
-        }}
-      />
-    </ReadingProvider>
-  );
-}
-
 function FrameBody<T>({
   list,
   children,
@@ -156,7 +90,14 @@ function FrameBody<T>({
 }: ScreenFrameProps<T> & { reader: Reader | null }) {
   const [column] = useState(() => (reader && !list ? columnScroll() : undefined));
   if (list) {
-    return <ListBody list={list} reader={reader} style={bodyStyle} contentStyle={contentStyle} />;
+    return (
+      <ListBody
+        list={{ ...list, firstRows: list.firstRows ?? firstRows }}
+        reader={reader}
+        style={bodyStyle}
+        contentStyle={contentStyle}
+      />
+    );
   }
   if (scroll === false) {
     return (

@@ -1,5 +1,6 @@
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, type ScrollView, type ViewStyle } from 'react-native';
+import { installScrollKeys } from './scroll_keys';
 
 /**
  * A scrolling column the browser scrolls by itself. The web's ScrollView
@@ -16,6 +17,7 @@ export function ScrollColumn({
   ComponentProps<typeof ScrollView>,
   'style' | 'contentContainerStyle' | 'children' | 'role' | 'tabIndex'
 >) {
+  useEffect(installScrollKeys, []);
   return (
     <View {...rest} style={[styles.column, style]}>
       <View style={contentContainerStyle}>{children}</View>

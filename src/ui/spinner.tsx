@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Platform, View } from 'react-native';
 import {
   DURATION,
   frames,
@@ -17,8 +17,26 @@ const timer = new Animated.Value(0);
 let spinning = 0;
 let loop: Animated.CompositeAnimation | undefined;
 
+// With the system's "Remove animations" on, spinners stand still in their
+// first position; they turn again once it is off.
+let still = false;
+function setStill(on: boolean) {
+  still = on;
+  if (on) {
+    loop?.stop();
+    loop = undefined;
+    timer.setValue(0);
+  } else if (spinning > 0 && !loop) turn();
+}
+AccessibilityInfo.isReduceMotionEnabled?.().then(setStill, () => {});
+AccessibilityInfo.addEventListener?.('reduceMotionChanged', setStill);
+
 function start() {
-  if (spinning++ > 0) return;
+  if (spinning++ > 0 || still) return;
+  turn();
+}
+
+function turn() {
   timer.setValue(0);
   loop = Animated.loop(
     Animated.timing(timer, {

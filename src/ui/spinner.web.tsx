@@ -53,7 +53,15 @@ function unwatch(s: Turning) {
 let clock: number | undefined;
 let startedAt = 0;
 
+// Asked for less motion, a spinner stands still in its first position.
+const still =
+  typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : undefined;
+
 function frame(now: number) {
+  if (still?.matches) {
+    clock = undefined;
+    return;
+  }
   const t = ((now - startedAt) % DURATION) / DURATION;
   const layer = `rotate(${45 + 720 * t}deg)`;
   for (const s of turning) {
@@ -70,7 +78,7 @@ function frame(now: number) {
 function start(s: Turning) {
   turning.add(s);
   watch(s);
-  if (clock === undefined) {
+  if (clock === undefined && !still?.matches) {
     startedAt = performance.now();
     clock = requestAnimationFrame(frame);
   }

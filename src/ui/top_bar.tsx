@@ -16,23 +16,20 @@ export type TopBarAction = {
 /**
  * The app's one top bar, for the home page and every pushed screen: the
  * theme's teal with a white title, an optional button on the left and an
- * optional one at the end (drawn in the bar's tint). The
- * home page names the app as its page heading; a pushed screen's title is its
- * page heading too, wraps, and shrinks only if a large text size would not fit
- * the bar.
+ * optional one at the end (drawn in the bar's tint). The title (the app's name
+ * on the home page) is the page heading, in one style on every screen, and
+ * shrinks only if a large text size would not fit the bar.
  */
 export function TopBar({
   title,
   centred = false,
   action,
   end,
-  appName = false,
 }: {
   title: string;
   centred?: boolean;
   action?: TopBarAction;
   end?: (tintColor: string) => ReactNode;
-  appName?: boolean;
 }) {
   const colours = useTopBarColours();
   return (
@@ -42,20 +39,16 @@ export function TopBar({
         headerTitleAlign={centred ? 'center' : 'left'}
         headerStyle={{ backgroundColor: colours.background }}
         headerTintColor={colours.foreground}
-        headerTitle={
-          appName
-            ? undefined
-            : ({ children, tintColor }) => (
-                <View style={styles.title}>
-                  <FitText
-                    text={children}
-                    fontSize={20}
-                    headingLevel={1}
-                    style={{ color: tintColor, textAlign: centred ? 'center' : 'left' }}
-                  />
-                </View>
-              )
-        }
+        headerTitle={({ children, tintColor }) => (
+          <View style={styles.title}>
+            <FitText
+              text={children}
+              fontSize={20}
+              headingLevel={1}
+              style={{ color: tintColor, textAlign: centred ? 'center' : 'left' }}
+            />
+          </View>
+        )}
         headerLeft={
           action
             ? ({ tintColor }) => (

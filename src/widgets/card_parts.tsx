@@ -15,10 +15,18 @@ export function ContentCard({ children }: { children: ReactNode }) {
 // An empty text would collapse to no height; an empty heading keeps its line.
 const emptyLine = '\u200b';
 
+/** A card's heading; an empty one keeps its line but says nothing, not even "heading". */
 export function Heading({ text }: { text: string }) {
+  if (text === '') {
+    return (
+      <Text aria-hidden style={styles.heading}>
+        {emptyLine}
+      </Text>
+    );
+  }
   return (
     <Text role="heading" aria-level={2} style={styles.heading}>
-      {text === '' ? emptyLine : text}
+      {text}
     </Text>
   );
 }

@@ -11,6 +11,7 @@ import { Icon } from '../ui/paper';
 import { usePlatform } from '../platform';
 import { ZoomIcon } from '../ui/bar_icons';
 import { giveFocus } from '../ui/give_focus';
+import { useNear } from '../ui/near';
 import { knownPictureSize, type PictureSize } from './picture_size';
 import { pictureTexts } from './picture_texts';
 import { ProgressRing } from './progress_ring';
@@ -29,6 +30,10 @@ function loadViewer() {
     },
   ));
 }
+
+// The web page's focus ring is drawn inside a box, where the picture would
+// cover it: the page draws a picture's ring just outside it instead.
+const pictureMark = { dataSet: { picture: '' } } as object;
 
 /**
  * The indicator's fraction: defined only when a total was announced, is not
@@ -69,6 +74,8 @@ export function LessonImage({
   const [open, setOpen] = useState(false);
   const [Viewer, setViewer] = useState(() => viewer);
   const picture = useRef<ComponentRef<typeof View>>(null);
+  const place = useRef<ComponentRef<typeof View>>(null);
+  const near = useNear(place);
   useEffect(() => {
     if (!open || Viewer) return;
     let live = true;
@@ -81,7 +88,7 @@ export function LessonImage({
       live = false;
     };
   }, [open, Viewer]);
-  const close = useCallback(() => setOpen(false), []);
+  const close = useCallback(() => setOpen(false), [setOpen]);
   // The web names the role on the element itself: given as a prop, it would
   // make the picture a <button> element, which the browser paints around
   // differently (the card's corners), where nothing else may change.
@@ -103,14 +110,17 @@ export function LessonImage({
   }, [open]);
 
   // A screen reader says the picture is missing, not merely names it. One of
-  // the app's own pictures keeps its drawn place while it loads and when it
-  // fails, so nothing below it moves when it comes.
+  // the app's own pictures keeps its drawn place (and its badge's) while it
+  // loads and when it fails, so nothing below it moves when it comes.
   if (state.phase === 'failed') {
     return (
       <View accessible style={styles.place} role="img" aria-label={texts.failed}>
         {known ? (
-          <View style={[drawn(known), styles.centred]}>
-            <Icon source="error" size={24} />
+          <View style={drawnWidth(known.width)}>
+            <View style={[drawnShape(known), styles.centred]}>
+              <Icon source="error" size={24} />
+            </View>
+            <View style={styles.badgeSpace} />
           </View>
         ) : (
           <Icon source="error" size={24} />
@@ -118,52 +128,78 @@ export function LessonImage({
       </View>
     );
   }
-  const ring = !loaded && (
-    <ProgressRing value={progressFraction(state.loaded, state.total)} label={texts.loading} />
-  );
+  const ring =
+    near && state.phase === 'loading' ? (
+      <ProgressRing value={progressFraction(state.loaded, state.total)} label={texts.loading} />
+    ) : null;
   return (
-    <View style={styles.place}>
-      <Pressable
-        ref={picture}
-        disabled={!loaded}
-        accessible={loaded}
-        focusable={loaded}
-        role={loaded && Platform.OS !== 'web' ? 'button' : undefined}
-        aria-label={loaded ? (Platform.OS === 'web' ? texts.webLabel : texts.name) : undefined}
-        accessibilityHint={loaded && Platform.OS !== 'web' ? texts.hint : undefined}
-        onPress={() => setOpen(true)}
-        style={loaded ? drawn(state) : known ? [drawn(known), styles.unseen] : styles.hidden}
+    <View ref={place} style={styles.place}>
+      <View
+        style={loaded ? drawnWidth(state.width) : known ? drawnWidth(known.width) : styles.hidden}
       >
-        <images.RemoteImage
-          url={url}
-          accessibilityLabel={texts.name}
-          style={styles.fill}
-          onProgress={(received, total) =>
-            setState((s) =>
-              s.phase === 'loading' ? { phase: 'loading', loaded: received, total } : s,
-            )
+        <Pressable
+          ref={picture}
+          disabled={!loaded}
+          accessible={loaded}
+          focusable={loaded}
+          role={loaded && Platform.OS !== 'web' ? 'button' : undefined}
+          aria-label={loaded ? (Platform.OS === 'web' ? texts.webLabel : texts.name) : undefined}
+          accessibilityHint={loaded && Platform.OS !== 'web' ? texts.hint : undefined}
+          onPress={() => setOpen(true)}
+          {...pictureMark}
+          style={
+            loaded
+              ? { aspectRatio: state.width / state.height }
+              : known
+                ? [drawnShape(known), styles.unseen]
+                : styles.fill
           }
-          onLoad={(width, height) =>
-            setState(
-              width > 0 && height > 0 ? { phase: 'loaded', width, height } : { phase: 'failed' },
-            )
-          }
-          onError={() => setState({ phase: 'failed' })}
-        />
+        >
+          {near && (
+            <images.RemoteImage
+              url={url}
+              accessibilityLabel={texts.name}
+              style={styles.fill}
+              onProgress={(received, total) =>
+                setState((s) =>
+                  s.phase === 'loading' ? { phase: 'loading', loaded: received, total } : s,
+                )
+              }
+              onLoad={(width, height) =>
+                setState(
+                  width > 0 && height > 0
+                    ? { phase: 'loaded', width, height }
+                    : { phase: 'failed' },
+                )
+              }
+              onError={() => setState({ phase: 'failed' })}
+            />
+          )}
+        </Pressable>
+        {/* Under the picture's corner, never over its words; a tap on it opens the
+            picture too, which is the one control a screen reader or a key finds. */}
         {loaded && (
-          <View style={styles.zoomMark} aria-hidden pointerEvents="none">
+          <Pressable
+            onPress={() => setOpen(true)}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            aria-hidden
+            testID="zoom-badge"
+            style={styles.zoomMark}
+          >
             <ZoomIcon size={18} color="#ffffff" />
-          </View>
+          </Pressable>
         )}
-      </Pressable>
-      {ring &&
-        (known ? (
-          <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
+        {!loaded && known && <View style={styles.badgeSpace} />}
+        {!loaded && known && (
+          <View style={styles.ringOver} pointerEvents="none">
             {ring}
           </View>
-        ) : (
-          ring
-        ))}
+        )}
+      </View>
+      {/* Far away it is not loading yet, so it says nothing until it comes near. */}
+      {!loaded && !known && (ring ?? <View style={styles.waiting} />)}
       {loaded && open && Viewer && (
         <Viewer
           url={url}
@@ -178,8 +214,11 @@ export function LessonImage({
 }
 
 /** One image pixel per logical pixel, scaled down to the card's width. */
-function drawn({ width, height }: PictureSize) {
-  return { width, aspectRatio: width / height, maxWidth: '100%' } as const;
+function drawnWidth(width: number) {
+  return { width, maxWidth: '100%' } as const;
+}
+function drawnShape({ width, height }: PictureSize) {
+  return { aspectRatio: width / height };
 }
 
 const styles = StyleSheet.create({
@@ -189,14 +228,27 @@ const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: '100%', aspectRatio: 4 / 3, opacity: 0 },
   unseen: { opacity: 0 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
-  zoomMark: {
+  // The ring stands at the middle of the picture's place, above the badge's.
+  ringOver: {
     position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { width: '100%', height: '100%' },
+  // The loading ring's place.
+  waiting: { width: 36, height: 36 },
+  // The card grows by the old badge's height, 26 px: a 2-px gap and the badge.
+  badgeSpace: { height: 26 },
+  zoomMark: {
+    alignSelf: 'flex-end',
+    marginTop: 2,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.55)',

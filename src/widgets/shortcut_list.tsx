@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Divider, Text } from '../ui/paper';
 import type { Shortcut } from '../models/shortcut_model';
 import { ReadMark } from '../listen/read_aloud';
+import { shortcutFit } from './shortcut_list_fit';
 
 // Laid out like the standard Material data table (48-high rows, 16 inset,
 // hairline row borders) but from plain views: 220 rows are made, and the
@@ -30,13 +31,13 @@ const Row = memo(function Row({
       index={readIndex}
       align="nearest"
       role="row"
-      style={styles.row}
+      style={[styles.row, shortcutFit.row]}
       {...oneStop([keys, result])}
     >
-      <Text role="cell" style={styles.cell}>
+      <Text role="cell" style={[styles.cell, shortcutFit.cell]}>
         {keys}
       </Text>
-      <Text role="cell" style={styles.cell}>
+      <Text role="cell" style={[styles.cell, shortcutFit.cell]}>
         {result}
       </Text>
     </ReadMark>
@@ -64,11 +65,11 @@ export const ShortCutList = memo(function ShortCutList({
         </Text>
       </ReadMark>
       <View role="table" aria-label={android ? undefined : title} style={styles.table}>
-        <View role="row" style={styles.row} {...oneStop(['Shortcut', 'Result'])}>
-          <Text role="columnheader" style={[styles.cell, styles.header]}>
+        <View role="row" style={[styles.row, shortcutFit.row]} {...oneStop(['Shortcut', 'Result'])}>
+          <Text role="columnheader" style={[styles.cell, shortcutFit.cell, styles.header]}>
             Shortcut
           </Text>
-          <Text role="columnheader" style={[styles.cell, styles.header]}>
+          <Text role="columnheader" style={[styles.cell, shortcutFit.cell, styles.header]}>
             Result
           </Text>
         </View>

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { live } from './fixtures';
+import { atRest, backButton, expect, shown, test } from './harness';
+
+// The keyboard alone: the focus always stands on something on the screen.
+
+/** The focused element's name and whether all of it is on the screen. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: '(none)', onScreen: false };
+    const box = el.getBoundingClientRect();
+    const onScreen =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.left >= 0 &&
+      box.top >= 0 &&
+      box.right <= innerWidth &&
+      box.bottom <= innerHeight &&
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    return { name: el.getAttribute('aria-label') || el.textContent || el.tagName, onScreen };
+  });
+
+async function openDrawer(page: Page) {
+  await page.goto('/');
+  await expect(shown(page, 'Computer Shortcuts')).toBeVisible();
+  await page.getByRole('button', { name: 'Open navigation menu' }).focus();
+  await page.keyboard.press('Enter');
+  const homepage = page.getByRole('button', { name: 'Homepage' });
+  await expect(homepage).toBeVisible();
+  await atRest(homepage);
+}
+
+test('"Homepage" closes the drawer and leaves the focus on the menu button', async ({ page }) => {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Homepage' }).focus();
+  await page.keyboard.press('Enter');
+  await atRest(page.getByRole('button', { name: 'Homepage' }));
+  expect(await focused(page)).toEqual({ name: 'Open navigation menu', onScreen: true });
+});
+
+test('a drawer item that opens a screen leaves the focus on its heading, and Back on the item', async ({
+  page,
+}) => {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'About App' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(shown(page, 'Email: ')).toBeVisible();
+  const heading = page.getByRole('heading', { level: 1 }).filter({ visible: true });
+  await expect(heading).toBeFocused();
+  expect(await focused(page)).toEqual({ name: 'About Us', onScreen: true });
+  await backButton(page).focus();
+  await page.keyboard.press('Enter');
+  const item = page.getByRole('button', { name: 'About App' });
+  await expect(item).toBeVisible();
+  await atRest(item);
+  expect(await focused(page)).toEqual({ name: 'About App', onScreen: true });
+  await expect(item).toBeFocused();
+});
+
+/** The shown screen's scrolling body. */
+const body = (page: Page) => page.locator('[role="main"]').filter({ visible: true }).last();
+const scrolled = (page: Page) => body(page).evaluate((main) => main.scrollTop);
+
+for (const [how, arrive] of [
+  [
+    'on a fresh load',
+    async (page: Page) => {
+      await page.goto('/shortcut-screen');
+      await live(page);
+    },
+  ],
+  [
+    'after a push, the focus on its heading',
+    async (page: Page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Computer Shortcuts' }).click();
+      await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
+    },
+  ],
+] as const) {
+  test(`the scrolling keys move the lesson ${how}`, async ({ page }) => {
+    await arrive(page);
+    const at = [await scrolled(page)];
+    for (const key of ['PageDown', 'PageDown', 'PageDown', 'Space', 'ArrowDown']) {
+      await page.keyboard.press(key);
+      await expect.poll(() => scrolled(page)).toBeGreaterThan(at.at(-1)!);
+      at.push(await scrolled(page));
+    }
+    await page.keyboard.press('End');
+    await expect
+      .poll(() => body(page).evaluate((m) => m.scrollHeight - m.clientHeight - m.scrollTop))
+      .toBeLessThan(1);
+    await page.keyboard.press('PageUp');
+    await expect
+      .poll(() => body(page).evaluate((m) => m.scrollHeight - m.clientHeight - m.scrollTop))
+      .toBeGreaterThan(100);
+    await page.keyboard.press('Home');
+    await expect.poll(() => scrolled(page)).toBe(0);
+  });
+}
+
+test('Space on the Back button goes back rather than scrolling', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Computer Shortcuts' }).click();
+  await backButton(page).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('button', { name: 'Computer Shortcuts' })).toBeVisible();
+});

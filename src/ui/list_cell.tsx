@@ -1,2 +1,0 @@
-// Android: the list's own cells.
-export const ListCell = undefined;

@@ -1,0 +1,2 @@
+// Android: the platform moves through a screen by its own means.
+export function installScrollKeys(): void {}
