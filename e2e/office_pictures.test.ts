@@ -63,8 +63,16 @@ async function pictureOf(page: Page, heading: string) {
   // there; on a busy machine it can pass a card before the list has built it,
   // and then turns back from the end.
   let down = true;
+  // On screen, not merely built: a picture far below is not asked for yet.
+  const onScreen = () =>
+    title
+      .evaluate((e) => {
+        const box = e.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight;
+      })
+      .catch(() => false);
   await expect(async () => {
-    if (!(await title.isVisible())) {
+    if (!(await onScreen())) {
       const edge = await page.evaluate(() => {
         const main = [...document.querySelectorAll<HTMLElement>('[role="main"]')].find(
           (m) => m.offsetParent !== null,
@@ -77,7 +85,7 @@ async function pictureOf(page: Page, heading: string) {
       if (edge === 'top') down = true;
       await page.mouse.wheel(0, down ? 400 : -400);
     }
-    await expect(title).toBeVisible({ timeout: 150 });
+    await expect(title).toBeInViewport({ timeout: 150 });
   }).toPass({ intervals: [50], timeout: 20_000 });
   // The drawing itself, named by what it shows.
   const img = page.locator(`img[alt=${JSON.stringify(shows(heading))}][src^="blob:"]`).first();

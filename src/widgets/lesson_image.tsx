@@ -193,7 +193,7 @@ export function LessonImage({
         )}
         {!loaded && known && <View style={styles.badgeSpace} />}
         {!loaded && known && (
-          <View style={styles.ringOver} pointerEvents="none">
+          <View style={styles.ringOver} pointerEvents="box-none">
             {ring}
           </View>
         )}
