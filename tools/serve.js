@@ -15,6 +15,7 @@ const site = require('../scripts/site.js');
 const host = require('../scripts/static_host.js');
 
 const root = path.resolve(__dirname, '..');
+const options = { dev: true, etag: true, brotli: true, gzip: true, extensions: [] };
 const refusal = { 'content-type': 'text/plain', 'cache-control': 'no-store' };
 
 /** @typedef {(name: string, req: http.IncomingMessage, res: http.ServerResponse) => void} ImageHandler */
@@ -28,18 +29,13 @@ const refusal = { 'content-type': 'text/plain', 'cache-control': 'no-store' };
  * @property {readonly string[]} [routes] the app's route addresses
  */
 
-/** The encodings the client takes, best first; q=0 is "not this one". */
+/** The encodings the client takes, best first, with their copies' suffix; q=0 is "not this one". */
 function encodingsFor(header = '') {
-  const parts = header
-    .toLowerCase()
-    .split(',')
-    .map((p) => p.trim().split(/\s*;\s*q=/));
-  const has = (/** @type {string} */ name) => parts.find(([n]) => n === name);
-  return [
-    ['br', '.br'],
-    ['gzip', '.gz'],
-  ]
-    .map(([name = '', suffix = '']) => ({ name, suffix, q: has(name) ?? has('*') }))
+  const parts = header.toLowerCase().split(/\s*,\s*/);
+  const asked = (/** @type {string} */ name) =>
+    parts.map((p) => p.split(/\s*;\s*q=/)).find(([n]) => n === name);
+  return Object.entries({ br: '.br', gzip: '.gz' })
+    .map(([name, suffix]) => ({ name, suffix, q: asked(name) ?? asked('*') }))
     .map((e) => ({ ...e, q: e.q ? Number(e.q[1] ?? 1) || 0 : 0 }))
     .filter((e) => e.q > 0)
     .sort((a, b) => b.q - a.q);
@@ -57,7 +53,8 @@ function fresh(/** @type {http.IncomingHttpHeaders} */ asked, etag = '', modifie
 
 /**
  * The one byte range asked for, as sirv reads it; null for the whole file (a
- * list, another unit, a range of another version, or one sirv misreads).
+ * list, another unit, a range of another version, or one sirv misreads), false
+ * when none of it is in the file.
  * @param {http.IncomingHttpHeaders} asked @param {number} size @param {string[]} versions
  */
 function byteRange(asked, size, versions) {
@@ -67,7 +64,7 @@ function byteRange(asked, size, versions) {
   const start = m[1] ? Number(m[1]) : Math.max(0, size - Number(m[2]));
   const end = m[1] && m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
   // sirv takes an end of 0 for "to the end", and a start past the end throws in it.
-  if (start >= size) return `bytes=${size}-`;
+  if (start >= size) return false;
   return start > end || end === 0 ? null : `bytes=${start}-${end}`;
 }
 
@@ -81,12 +78,9 @@ async function regular(base, rel, res) {
   const flags = fs.constants.O_RDONLY | fs.constants.O_NOFOLLOW;
   const handle = await open(file, flags).catch(() => null);
   res.once('close', () => handle?.close().catch(() => {}));
-  const [info, real, realBase] = await Promise.all([
-    handle?.stat(),
-    realpath(path.dirname(file)).catch(() => ''),
-    realpath(base).catch(() => null),
-  ]);
-  return info?.isFile() && real === path.join(realBase ?? '', path.dirname(rel)) ? info : null;
+  const info = await handle?.stat();
+  const real = await Promise.all([realpath(base), realpath(path.dirname(file))]).catch(() => []);
+  return info?.isFile() && real[1] === path.join(real[0] ?? '', path.dirname(rel)) ? info : null;
 }
 
 /**
@@ -97,13 +91,14 @@ async function regular(base, rel, res) {
  * @param {http.ServerResponse} res @param {(fd: number) => boolean} check @param {() => void} again
  */
 function heldUntilOpen(res, check, again) {
-  const { writeHead, end, write } = res;
+  const { writeHead, write } = res;
   const loose = /** @type {any} */ (res);
   /** @type {any[]} */
   let held = [];
   const onPipe = (/** @type {import('node:fs').ReadStream} */ src) => {
     // A file gone before it opened was swapped out; one failing later cannot go whole.
     src.once('error', () => (src.pending ? retry() : res.destroy()));
+    res.once('close', () => src.destroy()); // a client gone takes its file with it
     src.once('open', (fd) => {
       if (!check(fd)) return src.unpipe(res).destroy() && retry();
       restore();
@@ -117,14 +112,9 @@ function heldUntilOpen(res, check, again) {
       src.once('end', () => left > 0 && res.destroy());
     });
   };
-  const restore = () => Object.assign(res, { writeHead, end, write }).off('pipe', onPipe);
+  const restore = () => Object.assign(res, { writeHead, write }).off('pipe', onPipe);
   const retry = () => (restore(), again());
   loose.writeHead = (/** @type {any[]} */ ...args) => ((held = args), res);
-  loose.end = (/** @type {any[]} */ ...args) => {
-    restore(); // an answer without a body (416) goes as it is
-    if (held.length) loose.writeHead(...held);
-    return loose.end(...args);
-  };
   res.once('pipe', onPipe);
   return retry;
 }
@@ -143,20 +133,13 @@ function createServer({
   routes = site.appRoutes(),
 } = {}) {
   /** @param {string} dir @param {string} [prefix] @param {ImageHandler} [answer] */
-  const files = (dir, prefix = '/', answer = undefined) => {
-    const send = sirv(dir, { dev: true, etag: true, brotli: true, gzip: true, extensions: [] });
-    return { dir, prefix, answer, send };
-  };
+  const files = (dir, prefix = '/', answer) => ({ dir, prefix, answer, send: sirv(dir, options) });
   const build = files(distDir);
   const folders = [
     files(imagesDir, '/lesson-images/', images),
     files(officeImagesDir, '/office-images/', officeImages),
   ];
-  /** @type {NodeJS.ProcessEnv | undefined} */
-  let settings;
-  const pages = new Map(
-    routes.map((r) => [r, r === '/' ? 'index.html' : `${r.slice(1)}/index.html`]),
-  );
+  const pages = new Map(routes.map((r) => [r, path.join(r.slice(1), 'index.html')]));
   /** The build's headers, parsed again only when its _headers changes. */
   let parsed = host.parseHeaders('');
   const headersNow = () => {
@@ -166,13 +149,10 @@ function createServer({
     } catch {
       if (!fs.existsSync(distDir)) return parsed; // swapped out for an instant
       // A build without them yet (the export's pre-render serves one): the same, from its pages.
-      text = host.headersFile(
-        host.securityHeadersOf(distDir, (settings ??= site.projectSettings())),
-      );
+      text = host.headersFile(host.securityHeadersOf(distDir, site.projectSettings()));
     }
     return text === parsed.text ? parsed : (parsed = host.parseHeaders(text));
   };
-  headersNow();
   /** @param {http.ServerResponse} res @param {number} status @param {string} text */
   const refuse = (res, status, text, headers = {}) =>
     res.writeHead(status, { ...refusal, ...headers }).end(text);
@@ -186,8 +166,7 @@ function createServer({
    */
   async function answer(req, res, url, asked, since = Date.now()) {
     const used = headersNow();
-    let pathname = '/';
-    let search;
+    let [pathname, search] = ['/', /** @type {string | undefined} */ (undefined)];
     try {
       // Repeated slashes ("//ms_word") name the same path as single ones.
       const address = new URL(url.replace(/^\/+/, '/'), 'http://x');
@@ -201,23 +180,22 @@ function createServer({
     const folder = folders.find((f) => pathname.startsWith(f.prefix));
     if (folder?.answer) return folder.answer(pathname.slice(folder.prefix.length), req, res);
     const { dir, send } = folder ?? build;
-    const full = path.join(dir, folder ? pathname.slice(folder.prefix.length - 1) : pathname);
     // Looked for again while the build folder is away or changes meanwhile.
-    const find = async (/** @type {string} */ rel, until = Date.now() + 1000) => {
-      for (;;) {
-        const before = await stat(dir).catch(() => null);
-        const found = before && (await regular(dir, rel, res));
-        const after = folder || found ? before : await stat(dir).catch(() => null);
-        if (found || (before && before.ino === after?.ino) || Date.now() > until) return found;
-        await sleep(5);
-      }
+    /** @returns {Promise<import('node:fs').Stats | null>} */
+    const find = async (/** @type {string} */ rel, tries = 200) => {
+      const before = await stat(dir).catch(() => null);
+      const found = before && (await regular(dir, rel, res));
+      const after = folder || found ? before : await stat(dir).catch(() => null);
+      if (found || (before && before.ino === after?.ino) || !tries) return found;
+      return sleep(5).then(() => find(rel, tries - 1));
     };
-    let rel = path.relative(dir, full);
-    const outside = rel.startsWith('..');
+    let rel = path.join('.', folder ? pathname.slice(folder.prefix.length) : pathname);
+    // Out of the folder, or the hosts' own file: as on those hosts, not there.
+    if (rel.startsWith('..') || (!folder && rel === '_headers'))
+      return refuse(res, 404, 'Not found');
     // A folder is never sent: '/' and '/ms_word/' go straight to the page.
-    const asFile = !outside && !pathname.endsWith('/') && (folder || rel !== '_headers');
-    let info = asFile ? await find(rel) : null;
-    if (!info && !folder && !outside) {
+    let info = pathname.endsWith('/') ? null : await find(rel);
+    if (!info && !folder) {
       const route = site.canonicalRoute(pathname, routes);
       if (route !== null) return refuse(res, 308, route, { location: route + search });
       // A build without the route's own page still opens it from index.html.
@@ -236,13 +214,15 @@ function createServer({
           [info, encoding, suffix] = [copy, e.name, e.suffix];
       }
     }
-    const sent = info;
-    const etag = `"${sent.size.toString(16)}-${Math.floor(sent.mtimeMs).toString(16)}"`;
-    const modified = sent.mtime.toUTCString();
+    const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+    const modified = info.mtime.toUTCString();
     res.setHeader('etag', etag).setHeader('last-modified', modified);
-    if (!res.hasHeader('cache-control')) res.setHeader('cache-control', 'no-cache');
-    if (fresh(asked, etag, sent.mtimeMs)) return res.writeHead(304).end();
-    const range = byteRange(asked, sent.size, [etag, modified]);
+    // mrmime, sirv's table of types, has none for icons.
+    if (rel.endsWith('.ico')) res.setHeader('content-type', 'image/x-icon');
+    if (fresh(asked, etag, info.mtimeMs)) return res.writeHead(304).end();
+    const range = byteRange(asked, info.size, [etag, modified]);
+    if (range === false)
+      return refuse(res, 416, 'Not in the file', { 'content-range': `bytes */${info.size}` });
     const { range: _, 'if-none-match': __, ...plain } = asked;
     req.headers = { ...plain, 'accept-encoding': encoding, ...(range && { range }) };
     req.url = encodeURI('/' + rel.split(path.sep).join('/')).replace(/[?#]/g, encodeURIComponent);
@@ -251,8 +231,8 @@ function createServer({
     // keeps its inode, so a build swapped in since has other ones.
     const check = (/** @type {number} */ fd) =>
       headersNow().text === used.text &&
-      fs.fstatSync(fd).ino === sent.ino &&
-      fs.statSync(path.join(dir, rel + suffix), { throwIfNoEntry: false })?.ino === sent.ino;
+      fs.fstatSync(fd).ino === info?.ino &&
+      fs.statSync(path.join(dir, rel + suffix), { throwIfNoEntry: false })?.ino === info.ino;
     const again = () =>
       Date.now() - since < 2000
         ? answer(req, res, url, asked, since).catch(() => res.destroy())
@@ -274,7 +254,7 @@ function createServer({
     if (!socket.writable || error.code === 'ECONNRESET') return socket.destroy();
     const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
     const reason = status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
-    const head = { ...host.headersFor(parsed), ...refusal, connection: 'close' };
+    const head = { ...host.headersFor(headersNow()), ...refusal, connection: 'close' };
     const lines = Object.entries(head).map(([name, value]) => `${name}: ${value}`);
     lines.push(`content-length: ${reason.length}`);
     socket.end(`HTTP/1.1 ${status} ${reason}\r\n${lines.join('\r\n')}\r\n\r\n${reason}`);
@@ -288,13 +268,10 @@ function createServer({
  * @param {number} port
  * @returns {Promise<number>}
  */
-function listen(server, port) {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () =>
-      resolve(/** @type {import('node:net').AddressInfo} */ (server.address()).port),
-    );
-  });
+async function listen(server, port) {
+  server.listen(port, '127.0.0.1');
+  await require('node:events').once(server, 'listening'); // rejects on 'error', a port in use
+  return /** @type {import('node:net').AddressInfo} */ (server.address()).port;
 }
 
 module.exports = { createServer, listen };
@@ -306,9 +283,7 @@ if (require.main === module) {
   listen(createServer({ distDir }), port).then(
     (actual) => console.log(`Keybrook is running at http://localhost:${actual}/ (Ctrl+C stops it)`),
     (error) => {
-      console.error(
-        `Could not serve on port ${port}: ${error.message}. Set PORT to use another port.`,
-      );
+      console.error(`Could not serve on port ${port}: ${error.message}. Set PORT to another port.`);
       process.exit(1);
     },
   );
