@@ -37,7 +37,7 @@ test.describe('in landscape', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByRole('button', { name: tiles[0] })).toBeVisible();
+    await expect(page.getByRole('button', { name: tiles[0]! })).toBeVisible();
     const cells = await Promise.all(
       tiles.map((t) => page.getByRole('button', { name: t }).boundingBox()),
     );
@@ -47,7 +47,7 @@ test.describe('in landscape', () => {
       expect((cell!.width + 16) / (cell!.height + 16)).toBeCloseTo(2.5, 1);
     }
     expect(new Set(cells.map((c) => c!.x)).size).toBe(1);
-    const last = page.getByRole('button', { name: tiles[5] });
+    const last = page.getByRole('button', { name: tiles[5]! });
     expect(await last.isVisible()).toBe(true);
     await last.scrollIntoViewIfNeeded();
     expect((await last.boundingBox())!.y).toBeLessThan(390);

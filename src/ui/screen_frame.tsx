@@ -10,7 +10,7 @@ export type LazyList<T> = {
   readonly data: readonly T[];
   readonly renderItem: (item: T) => ReactElement;
   /** The rows made before anything is measured, when not `firstRows`. */
-  readonly firstRows?: number;
+  readonly firstRows?: number | undefined;
 };
 
 type Body<T> =
@@ -106,7 +106,7 @@ function FrameBody<T>({ list, children, scroll, bodyStyle, contentStyle }: Scree
   );
 }
 
-function ManagerOnly({ onStarted }: { onStarted?: () => void }) {
+function ManagerOnly({ onStarted }: { onStarted?: (() => void) | undefined }) {
   useAdManager(onStarted);
   return null;
 }

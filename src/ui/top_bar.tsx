@@ -27,9 +27,9 @@ export function TopBar({
   appName = false,
 }: {
   title: string;
-  centred?: boolean;
-  action?: TopBarAction;
-  appName?: boolean;
+  centred?: boolean | undefined;
+  action?: TopBarAction | undefined;
+  appName?: boolean | undefined;
 }) {
   const colours = useTopBarColours();
   return (
@@ -39,36 +39,38 @@ export function TopBar({
         headerTitleAlign={centred ? 'center' : 'left'}
         headerStyle={{ backgroundColor: colours.background }}
         headerTintColor={colours.foreground}
-        headerTitle={
-          appName
-            ? undefined
-            : ({ children, tintColor }) => (
-                <View style={styles.title}>
-                  <FitText
-                    text={children}
-                    fontSize={20}
-                    headingLevel={1}
-                    style={{ color: tintColor, textAlign: centred ? 'center' : 'left' }}
-                  />
-                </View>
-              )
-        }
-        headerLeft={
-          action
-            ? ({ tintColor }) => (
-                // The ref on a box of its own: Paper types its button's ref as the
-                // View class that React Native's strict types no longer have.
-                <View ref={action.buttonRef}>
-                  <IconButton
-                    icon={action.icon}
-                    iconColor={tintColor}
-                    accessibilityLabel={action.label}
-                    onPress={action.onPress}
-                  />
-                </View>
-              )
-            : undefined
-        }
+        {...(!appName && {
+          headerTitle: ({
+            children,
+            tintColor,
+          }: {
+            children: string;
+            tintColor?: string | undefined;
+          }) => (
+            <View style={styles.title}>
+              <FitText
+                text={children}
+                fontSize={20}
+                headingLevel={1}
+                style={{ color: tintColor, textAlign: centred ? 'center' : 'left' }}
+              />
+            </View>
+          ),
+        })}
+        {...(action && {
+          headerLeft: ({ tintColor }: { tintColor?: string | undefined }) => (
+            // The ref on a box of its own: Paper types its button's ref as the
+            // View class that React Native's strict types no longer have.
+            <View ref={action.buttonRef}>
+              <IconButton
+                icon={action.icon}
+                iconColor={tintColor ?? colours.foreground}
+                accessibilityLabel={action.label}
+                onPress={action.onPress}
+              />
+            </View>
+          ),
+        })}
       />
     </View>
   );
