@@ -1,5 +1,5 @@
 import { tileTitles } from './fixtures';
-import { expect, screenshot, test } from './harness';
+import { expect, nothingMoreFor, screenshot, test } from './harness';
 
 const tiles = tileTitles;
 
@@ -24,7 +24,7 @@ test('the home page shows the six tiles in order above a blank 60-px banner box'
   const perKind = () => webAdLines.map((line) => log.filter((l) => line.test(l)).length);
   await expect.poll(perKind).toEqual([1, 1, 1]);
   // Time for a second load of any kind to fail and log again, which it must not.
-  await page.waitForTimeout(200);
+  await nothingMoreFor(page, 200);
   expect(perKind()).toEqual([1, 1, 1]);
   expect(errors).toEqual([]);
   await screenshot(page, 'home-portrait');

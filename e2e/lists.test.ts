@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { screens } from '../tools/screen_table';
 import type { CardBlock } from '../tools/card_blocks';
-import { backButton, errorIcon, expect, pictures, shown, test } from './harness';
+import { backButton, errorIcon, expect, pictures, shown, steady, test } from './harness';
 
 // The lesson lists build their cards as they come near the visible part;
 // Shortcuts shows its first rows at once and makes the rest after them.
@@ -71,7 +71,8 @@ async function scrollThrough(page: Page, cards: readonly (readonly CardBlock[])[
       main.scrollTop += main.clientHeight;
       return main.scrollTop !== before;
     });
-    await page.waitForTimeout(150);
+    // The rows that came near are built on the next frames.
+    await steady(() => built(page, cards));
     if (!moved && seen.length === cards.length) break;
   }
   return seen;
@@ -86,7 +87,7 @@ test('a direct visit to PowerPoint asks for the pictures of the cards it built, 
   await page.goto('/ms_powerpoint');
   await expect(shown(page, facts('/ms_powerpoint').ready)).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await steady(ever);
   const first = (await ever()).sort((a, b) => a - b);
   // The first screen and a little beyond: the cards from the top, in order.
   expect(first).toEqual(first.map((_, i) => i));
@@ -126,7 +127,19 @@ test('a list visited once shows its pictures again offline, each card as it is s
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
   expect(asked.size).toBe(17);
   // The loader keeps each picture in the background, just after showing it.
-  await page.waitForTimeout(1000);
+  const notKept = () =>
+    page.evaluate(
+      async (paths) => {
+        const names = (await caches.keys()).filter((name) => name.startsWith('lesson-images-'));
+        const urls = await Promise.all(
+          names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
+        );
+        const kept = new Set(urls.flat().map((url) => new URL(url).pathname));
+        return paths.filter((p) => !kept.has(p));
+      },
+      [...asked],
+    );
+  await expect.poll(notKept).toEqual([]);
 
   await context.setOffline(true);
   await page.reload();
