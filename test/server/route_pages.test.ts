@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { page, request, startServer, writeHeaders } from './serve';
 
@@ -45,5 +45,23 @@ test("a route page's policy follows the build's _headers as it is now", async ()
   } finally {
     writeFileSync(file, page('var route = 1'));
     writeHeaders(app.dist);
+  }
+});
+
+test('a build without its _headers yet (the pre-render serves one) gets the policy of its pages', async () => {
+  const bare = await startServer({ 'parts-screen/index.html': page('var route = 1') });
+  try {
+    rmSync(path.join(bare.dist, '_headers'));
+    for (const [address, script] of [
+      ['/', 'var start = 1'],
+      ['/parts-screen', 'var route = 1'],
+    ] as const) {
+      const res = await request(bare.url + address);
+      expect(res.body.toString()).toContain(script);
+      expect(res.headers['content-security-policy']).toContain(hash(script));
+      expect(res.headers['x-frame-options']).toBe('DENY');
+    }
+  } finally {
+    await bare.close();
   }
 });
