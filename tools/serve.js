@@ -35,8 +35,8 @@ function encodingsFor(header = '') {
   const asked = (/** @type {string} */ name) =>
     parts.map((p) => p.split(/\s*;\s*q=/)).find(([n]) => n === name);
   return Object.entries({ br: '.br', gzip: '.gz' })
-    .map(([name, suffix]) => ({ name, suffix, q: asked(name) ?? asked('*') }))
-    .map((e) => ({ ...e, q: e.q ? Number(e.q[1] ?? 1) || 0 : 0 }))
+    .map(([name, suffix]) => ({ name, suffix, part: asked(name) ?? asked('*') }))
+    .map(({ part, ...e }) => ({ ...e, q: part ? Number(part[1] ?? 1) || 0 : 0 }))
     .filter((e) => e.q > 0)
     .sort((a, b) => b.q - a.q);
 }
@@ -153,6 +153,7 @@ function createServer({
     }
     return text === parsed.text ? parsed : (parsed = host.parseHeaders(text));
   };
+  headersNow(); // for Node's own answers, which send the last headers read
   /** @param {http.ServerResponse} res @param {number} status @param {string} text */
   const refuse = (res, status, text, headers = {}) =>
     res.writeHead(status, { ...refusal, ...headers }).end(text);
@@ -204,14 +205,13 @@ function createServer({
         if (!info && page) [info, rel] = [await find(page), page];
     }
     if (!info) return refuse(res, 404, 'Not found');
-    let [encoding, suffix] = ['', ''];
+    let copy = { name: '', suffix: '' };
     if (site.compressible.has(path.extname(rel).toLowerCase())) {
       res.setHeader('vary', 'Accept-Encoding');
       for (const e of encodingsFor(asked['accept-encoding'])) {
-        const copy = encoding ? null : await regular(dir, rel + e.suffix, res);
+        const found = copy.name ? null : await regular(dir, rel + e.suffix, res);
         // A copy older than its file was left by an earlier build: not this content.
-        if (copy && copy.mtimeMs >= info.mtimeMs)
-          [info, encoding, suffix] = [copy, e.name, e.suffix];
+        if (found && found.mtimeMs >= info.mtimeMs) [info, copy] = [found, e];
       }
     }
     const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
@@ -224,7 +224,7 @@ function createServer({
     if (range === false)
       return refuse(res, 416, 'Not in the file', { 'content-range': `bytes */${info.size}` });
     const { range: _, 'if-none-match': __, ...plain } = asked;
-    req.headers = { ...plain, 'accept-encoding': encoding, ...(range && { range }) };
+    req.headers = { ...plain, 'accept-encoding': copy.name, ...(range && { range }) };
     req.url = encodeURI('/' + rel.split(path.sep).join('/')).replace(/[?#]/g, encodeURIComponent);
 
     // The policy now in place, then the file now at its address: an open file
@@ -232,7 +232,7 @@ function createServer({
     const check = (/** @type {number} */ fd) =>
       headersNow().text === used.text &&
       fs.fstatSync(fd).ino === info?.ino &&
-      fs.statSync(path.join(dir, rel + suffix), { throwIfNoEntry: false })?.ino === info.ino;
+      fs.statSync(path.join(dir, rel + copy.suffix), { throwIfNoEntry: false })?.ino === info.ino;
     const again = () =>
       Date.now() - since < 2000
         ? answer(req, res, url, asked, since).catch(() => res.destroy())
@@ -254,7 +254,7 @@ function createServer({
     if (!socket.writable || error.code === 'ECONNRESET') return socket.destroy();
     const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
     const reason = status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
-    const head = { ...host.headersFor(headersNow()), ...refusal, connection: 'close' };
+    const head = { ...host.headersFor(parsed), ...refusal, connection: 'close' };
     const lines = Object.entries(head).map(([name, value]) => `${name}: ${value}`);
     lines.push(`content-length: ${reason.length}`);
     socket.end(`HTTP/1.1 ${status} ${reason}\r\n${lines.join('\r\n')}\r\n\r\n${reason}`);
