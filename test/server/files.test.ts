@@ -98,6 +98,7 @@ describe('symbolic links', () => {
 test.each([
   ['a missing file', 'GET', '/missing.js', 404],
   ['a missing picture', 'GET', '/lesson-images/none.png', 404],
+  ["the hosts' headers file", 'GET', '/_headers', 404],
   ['another method', 'POST', '/', 405],
   ['an address that does not decode', 'GET', '/%E0%A4%A', 400],
 ])('%s is refused with no-store and the security headers', async (_, method, address, status) => {
