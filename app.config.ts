@@ -8,7 +8,7 @@ const { androidExportIntoWebBuild, staleAndroidProject } = require('./scripts/ex
   staleAndroidProject: (
     argv: readonly string[],
     projectRoot: string,
-    settings: { packageId: string; adsAppId: string; versionCode?: number },
+    settings: { packageId: string; adsAppId: string; versionCode?: number | undefined },
   ) => string | null;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,3 +1,4 @@
+// @ts-check
 // The floor for cold start: a blank app of the same Expo SDK that draws six
 // plain tiles, exported for the web from a temporary folder that borrows the
 // project's node_modules.

@@ -1,3 +1,4 @@
+// @ts-check
 // The size of a release Android bundle (Hermes bytecode), exported from a
 // folder with its own node_modules: what a phone downloads and loads at start,
 // and which packages its bytecode comes from, by the export's source map.

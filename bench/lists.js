@@ -1,3 +1,4 @@
+// @ts-check
 // The long screens: how soon Shortcuts shows its first screen after a tap on
 // the live home page (against Useful Softwares, a short screen), how many
 // frames a finger's fling from its top to its end drops (against the same
@@ -78,15 +79,17 @@ async function backHome(page) {
  */
 function lastFirstScreenText(page) {
   return page.evaluate(() => {
-    const main = [...document.querySelectorAll('[role="main"]')].find((m) => m.checkVisibility());
+    const main = /** @type {Element} */ (
+      [...document.querySelectorAll('[role="main"]')].find((m) => m.checkVisibility())
+    );
     const bottom = Math.min(innerHeight, main.getBoundingClientRect().bottom);
     const all = document.body.textContent;
     const once = (t) => all.indexOf(t) === all.lastIndexOf(t);
     const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
     let last = null;
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const text = n.data;
-      const r = n.parentElement.getBoundingClientRect();
+      const text = /** @type {Text} */ (n).data;
+      const r = /** @type {Element} */ (n.parentElement).getBoundingClientRect();
       if (text.trim().length > 3 && r.height > 0 && r.top >= 0 && r.bottom <= bottom && once(text))
         last = text;
     }
@@ -150,7 +153,9 @@ async function flingOnce(browser, url, ready) {
     await ready(page);
     await settle(page, 1000);
     const scroller = () => {
-      const main = [...document.querySelectorAll('[role="main"]')].find((m) => m.checkVisibility());
+      const main = /** @type {Element} */ (
+        [...document.querySelectorAll('[role="main"]')].find((m) => m.checkVisibility())
+      );
       return main && main.scrollHeight > main.clientHeight ? main : document.scrollingElement;
     };
     const atEnd = () =>

@@ -1,3 +1,4 @@
+// @ts-check
 // The measurements, each on its own fresh browser context so that one cannot
 // warm the cache of another. Timings run with the CPU slowed 4x.
 const { readdirSync, readFileSync } = require('node:fs');
@@ -21,6 +22,10 @@ const spread = (xs) => {
   return s.length ? { minMs: Math.min(...s), maxMs: Math.max(...s) } : { minMs: null, maxMs: null };
 };
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ onLoad?: BenchSight, tapUntil?: { tile: string, title: string }, rate?: number, clearCache?: boolean }} [options]
+ */
 async function openPage(
   browser,
   { onLoad, tapUntil, rate = CPU_SLOWDOWN, clearCache = true } = {},
@@ -56,10 +61,12 @@ async function loadTime(browser, url, what, tapUntil) {
     // Where the time went: the script's arrival and its run (it is deferred,
     // so DOMContentLoaded ends once it has run).
     const phases = await p.page.evaluate(() => {
-      const nav = performance.getEntriesByType('navigation')[0];
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((r) => r.initiatorType === 'script');
+      const nav = /** @type {PerformanceNavigationTiming | undefined} */ (
+        performance.getEntriesByType('navigation')[0]
+      );
+      const scripts = /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType('resource')
+      ).filter((r) => r.initiatorType === 'script');
       return {
         scriptsLoadedMs: scripts.length ? Math.max(...scripts.map((r) => r.responseEnd)) : null,
         domContentLoadedMs: nav ? nav.domContentLoadedEventEnd : null,
@@ -180,7 +187,10 @@ async function firstTap(browser, { appUrl, blankUrl, tiles, tile, title, runs, l
     if (i % 2) steps.reverse();
     const done = [];
     for (const step of steps) done.push(await step());
-    const [blankMs, tap] = i % 2 ? done.reverse() : done;
+    const [blankMs, tap] =
+      /** @type {[number, { ms: number, clicks: number, documents: number | null }]} */ (
+        i % 2 ? done.reverse() : done
+      );
     list.push({ ...tap, blankMs, ratio: tap.ms / blankMs });
     log(
       `  first tap run ${i + 1}/${runs}: ${tap.ms.toFixed(0)} ms against the blank app's ` +
@@ -217,7 +227,7 @@ async function lastAboveFold(browser, url, staticText) {
       const found = [];
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        const text = n.data.replace(/\u200b/g, '').trim();
+        const text = /** @type {Text} */ (n).data.replace(/\u200b/g, '').trim();
         const el = n.parentElement;
         if (!text || !el || el.closest('[aria-hidden="true"]')) continue;
         const r = el.getBoundingClientRect();
@@ -258,7 +268,7 @@ async function directLoads(browser, { appUrl, staticUrl, screens, staticFile, ru
       if (i % 2) steps.reverse();
       const done = [];
       for (const step of steps) done.push(await step());
-      const [app, floor] = i % 2 ? done.reverse() : done;
+      const [app, floor] = /** @type {[number, number]} */ (i % 2 ? done.reverse() : done);
       rounds.push({ app, floor, ratio: app / floor });
     }
     const ratios = rounds.map((r) => r.ratio);

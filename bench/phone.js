@@ -1,3 +1,4 @@
+// @ts-check
 // The speed measure everyone runs, ../shared/speed/phone.mjs (a phone's screen
 // and CPU; the clock from the page's start, across documents), run by the bench
 // on the app's production build and, with the same blank app, on the app as
@@ -32,7 +33,7 @@ function runPhone({ root, appUrl, blankUrl, blankText, rounds, chromium, log }) 
       const figures = out
         .split('\n')
         .map((l) => line.exec(l.trim()))
-        .filter(Boolean)
+        .filter((m) => m !== null)
         .map(([, verdict, name, ratio, unit, min, max, goal]) => ({
           name,
           unit,

@@ -1,3 +1,4 @@
+// @ts-check
 // The in-page half of the timings, installed in every document before its own
 // scripts. It notes when a press starts and watches, every frame, for what
 // counts as "rendered": the six tiles, or the screen's
@@ -34,7 +35,7 @@ function benchProbe(options) {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     let found = null;
     for (let n = walker.nextNode(); n; n = walker.nextNode())
-      if (n.data.includes(needle)) found = n;
+      if (/** @type {Text} */ (n).data.includes(needle)) found = n;
     return found && found.parentElement;
   }
 
@@ -52,6 +53,7 @@ function benchProbe(options) {
   }
 
   // The web build's navigation hook: a real push and pop of the app's stack.
+  /** @returns {NonNullable<Window['keybrookNavigation']> | null} */
   function navigation() {
     return window.keybrookNavigation ?? null;
   }
@@ -130,7 +132,7 @@ function benchProbe(options) {
     /** Pushes a route the way a tile does, noting the start as a press would. */
     push(route) {
       sessionStorage.setItem(T0, String(abs()));
-      navigation().push(route);
+      navigation()?.push(route);
     },
     /** Push, wait for the screen's first text, pop, wait for it to go. */
     async pushAndPop({ route, first }) {
@@ -139,6 +141,7 @@ function benchProbe(options) {
       // React stops them as an update loop.
       const nextTask = () => new Promise((r) => setTimeout(r, 0));
       const nav = navigation();
+      if (!nav) return false;
       nav.push(route);
       if ((await watch({ kind: 'text', text: first }, 10000)) === null) return false;
       await nextTask();

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench: how fast the web app starts and opens each screen with the
 // CPU slowed 4x, set against floors (a blank app of the same SDK; the same
 // content as static HTML), how its JS heap holds up over many push/pop

@@ -1,3 +1,4 @@
+// @ts-check
 // A first visit to the home page on the wire: every answer the server sends
 // through a counting proxy (compressed as the browser asks), until the idle
 // prefetches and the offline worker's install have all come.

@@ -170,7 +170,7 @@ test('with the drawer closed again, Tab moves only through what is on the screen
   await atRest(homepage);
   await homepage.click();
   await atRest(homepage);
-  await expect(page.getByRole('button', { name: tiles[0] })).toBeVisible();
+  await expect(page.getByRole('button', { name: tiles[0]! })).toBeVisible();
   const stops: string[] = [];
   // From the menu button (where the focus is left) round the page once.
   for (let i = 0; i < tiles.length + 3; i++) {

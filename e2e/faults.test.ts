@@ -16,6 +16,7 @@ import {
   root,
   shown,
   spinners,
+  steady,
   test,
   type ImageHandler,
 } from './harness';
@@ -180,7 +181,7 @@ test.describe('with no network at all', () => {
         for (const label of await errorIconsInView(page)) icons.add(label);
         await page.mouse.wheel(0, 700);
         // The wheel does not wait for the scroll it starts, nor for the rows it builds.
-        await page.waitForTimeout(100);
+        await steady(() => scrolledBy(page));
         const now = await scrolledBy(page);
         still = now === offset ? still + 1 : 0;
         offset = now;

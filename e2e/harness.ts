@@ -85,6 +85,34 @@ export async function atRest(element: Locator) {
     .toBeGreaterThanOrEqual(5);
 }
 
+/**
+ * Waits until `read` gives the same value twice in a row, 50 ms apart: rows
+ * built, a scroll come to rest, a list of what was kept.
+ */
+export async function steady(read: () => Promise<unknown>) {
+  let last: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await read());
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
+}
+
+/**
+ * Lets `ms` go by, for a test whose assertion is that nothing more happens in
+ * that time (a second load, a log line, a fraction that must not come back).
+ * The only fixed wait of the browser tests: every other waits on state.
+ */
+export async function nothingMoreFor(page: Page, ms: number) {
+  await page.waitForTimeout(ms);
+}
+
 /** The first visible element showing the text (covered screens stay in the page, hidden). */
 export const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text).filter({ visible: true }).first();
@@ -123,7 +151,7 @@ export const errorIcon = (page: Page, title: string) =>
 export type ReadNode = {
   readonly role: string;
   readonly name: string;
-  readonly level?: number;
+  readonly level?: number | undefined;
   /** The roles of the nodes it is inside, outermost first. */
   readonly within: readonly string[];
 };

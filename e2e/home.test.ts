@@ -1,5 +1,5 @@
 import { tileTitles } from './fixtures';
-import { expect, screenshot, test } from './harness';
+import { expect, nothingMoreFor, screenshot, test } from './harness';
 
 const tiles = tileTitles;
 
@@ -24,7 +24,7 @@ test('the home page shows the six tiles in order above a blank 60-px banner box'
   const perKind = () => webAdLines.map((line) => log.filter((l) => line.test(l)).length);
   await expect.poll(perKind).toEqual([1, 1, 1]);
   // Time for a second load of any kind to fail and log again, which it must not.
-  await page.waitForTimeout(200);
+  await nothingMoreFor(page, 200);
   expect(perKind()).toEqual([1, 1, 1]);
   expect(errors).toEqual([]);
   await screenshot(page, 'home-portrait');
@@ -37,7 +37,7 @@ test.describe('in landscape', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByRole('button', { name: tiles[0] })).toBeVisible();
+    await expect(page.getByRole('button', { name: tiles[0]! })).toBeVisible();
     const cells = await Promise.all(
       tiles.map((t) => page.getByRole('button', { name: t }).boundingBox()),
     );
@@ -47,7 +47,7 @@ test.describe('in landscape', () => {
       expect((cell!.width + 16) / (cell!.height + 16)).toBeCloseTo(2.5, 1);
     }
     expect(new Set(cells.map((c) => c!.x)).size).toBe(1);
-    const last = page.getByRole('button', { name: tiles[5] });
+    const last = page.getByRole('button', { name: tiles[5]! });
     expect(await last.isVisible()).toBe(true);
     await last.scrollIntoViewIfNeeded();
     expect((await last.boundingBox())!.y).toBeLessThan(390);

@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { controlledImages, gate, png } from './fixtures';
-import { expect, pictures, screenshot, test } from './harness';
+import { expect, nothingMoreFor, pictures, screenshot, test } from './harness';
 
 // computer.png is the first picture of the Introduction and Basics screen.
 const picture = 'computer.png';
@@ -65,7 +65,7 @@ for (const [what, compressed] of [
     // A report of 0 bytes may come first; once bytes arrive the fraction is gone.
     await expect.poll(() => progressValue(page), { timeout: 5000 }).toBeNull();
     // Time for a fraction to come back, which it must not.
-    await page.waitForTimeout(300);
+    await nothingMoreFor(page, 300);
     expect(await progressValue(page)).toBeNull();
     rest.open();
     await expect(pictures(page).first()).toBeAttached();

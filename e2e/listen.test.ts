@@ -99,7 +99,10 @@ test.describe('no Listen button where nothing can speak', () => {
 
 test('the title keeps its place whether or not the button shows', async ({ browser, baseURL }) => {
   const titleBoxes = async (voices: 'some' | 'no speech') => {
-    const page = await browser.newPage({ baseURL, viewport: { width: 390, height: 844 } });
+    const page = await browser.newPage({
+      baseURL: baseURL!,
+      viewport: { width: 390, height: 844 },
+    });
     await recordingSpeech(page, voices);
     const boxes = [];
     for (const route of ['/ms_word', '/parts-screen']) {

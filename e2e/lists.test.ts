@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { screens } from '../tools/screen_table';
 import type { CardBlock } from '../tools/card_blocks';
-import { backButton, errorIcon, expect, pictures, shown, test } from './harness';
+import { backButton, errorIcon, expect, pictures, shown, steady, test } from './harness';
 
 // The lesson lists hold every card once live, each picture asked for as its
 // card comes near; Shortcuts shows its first rows at once and makes the rest after them.
@@ -55,7 +55,8 @@ async function scrollThrough(page: Page, cards: readonly (readonly CardBlock[])[
       main.scrollTop += main.clientHeight;
       return main.scrollTop !== before;
     });
-    await page.waitForTimeout(150);
+    // The rows that came near are built on the next frames.
+    await steady(() => built(page, cards));
     if (!moved && seen.length === cards.length) break;
   }
   return seen;
@@ -103,7 +104,19 @@ test('a list visited once shows its pictures again offline, each card as it is s
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
   expect(asked.size).toBe(17);
   // The loader keeps each picture in the background, just after showing it.
-  await page.waitForTimeout(1000);
+  const notKept = () =>
+    page.evaluate(
+      async (paths) => {
+        const names = (await caches.keys()).filter((name) => name.startsWith('lesson-images-'));
+        const urls = await Promise.all(
+          names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
+        );
+        const kept = new Set(urls.flat().map((url) => new URL(url).pathname));
+        return paths.filter((p) => !kept.has(p));
+      },
+      [...asked],
+    );
+  await expect.poll(notKept).toEqual([]);
 
   await context.setOffline(true);
   await page.reload();

@@ -17,6 +17,10 @@ const outDir = path.join(root, 'e2e', 'out');
 /** What the test's screenshots leave out, so both take the same pictures. */
 export const still = { animations: 'disabled', caret: 'hide' } as const;
 
+/** Resolves once the page has drawn its next frame. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 async function atRest(page: Page) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() =>
@@ -30,7 +34,7 @@ async function atRest(page: Page) {
     const key = now.toString('base64');
     same = key === last ? same + 1 : 0;
     last = key;
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
 }
 
@@ -52,10 +56,26 @@ export async function scrollToEnd(page: Page) {
       main.scrollTop = before + main.clientHeight;
       return main.scrollTop !== before;
     });
-    // Time for the rows that came near to be built, which makes the end move on,
-    // and for their pictures: a row is then measured at its whole height
-    // before the list lets it go.
-    await page.waitForTimeout(100);
+    // The rows that came near are built, which makes the end move on, and
+    // their pictures come: a row is then measured at its whole height before
+    // the list lets it go. The list's height holds still for a few frames first.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const height = () =>
+            [...document.querySelectorAll('[role="main"]')].reduce((h, m) => h + m.scrollHeight, 0);
+          let last = -1;
+          let same = 0;
+          const look = () => {
+            const now = height();
+            same = now === last ? same + 1 : 0;
+            last = now;
+            if (same >= 3) resolve();
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
     await page
       .waitForFunction(
         () =>

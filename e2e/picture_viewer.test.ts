@@ -122,9 +122,30 @@ test('a picture that failed, or is still loading, opens nothing', async ({ page 
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('the open viewer at 390 x 844', async ({ page }, info) => {
+test('the open viewer at 390 x 844 shows the whole picture, and its close button on top', async ({
+  page,
+}, info) => {
   await openMonitor(page);
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await expect
+    .poll(() =>
+      pictureIn(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  const close = dialog(page).getByRole('button', { name: 'Close picture' });
+  for (const box of [await pictureIn(page).boundingBox(), await close.boundingBox()]) {
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(844);
+  }
+  // Nothing covers the button where a finger would press it.
+  const { x, y, width, height } = (await close.boundingBox())!;
+  const atCentre = await page.evaluate(
+    ([cx, cy]) => !!document.elementFromPoint(cx!, cy!)?.closest('[aria-label="Close picture"]'),
+    [x + width / 2, y + height / 2],
+  );
+  expect(atCentre).toBe(true);
   await page.screenshot({ path: info.outputPath('picture-viewer.png') });
 });
 

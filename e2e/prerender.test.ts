@@ -76,7 +76,7 @@ for (const [orientation, viewport] of [
     }) => {
       const release = await holdStartScript(page);
       await page.goto('/', { waitUntil: 'commit' });
-      const tile = page.getByRole('button', { name: tileTitles[0] });
+      const tile = page.getByRole('button', { name: tileTitles[0]! });
       await tile.waitFor();
       expect(await page.getByRole('button').allInnerTexts()).toEqual(
         expect.arrayContaining(tileTitles),
@@ -192,7 +192,7 @@ for (const screen of screens.filter((s) => s.route !== '/')) {
 
     await backButton(page).click();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByRole('button', { name: tileTitles[0] })).toBeVisible();
+    await expect(page.getByRole('button', { name: tileTitles[0]! })).toBeVisible();
     expect(errors).toEqual([]);
   });
 }

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { drawerItems, screens } from '../tools/screen_table';
-import { adLines, backButton, bannerBoxes, expect, screenshot, shown, test } from './harness';
+import {
+  adLines,
+  backButton,
+  bannerBoxes,
+  expect,
+  nothingMoreFor,
+  screenshot,
+  shown,
+  test,
+} from './harness';
 
 async function home(page: Page) {
   await page.goto('/');
@@ -58,7 +67,7 @@ test.describe('the Word, Excel and PowerPoint lessons', () => {
       // The three lines come from the home page below it, none from the lesson.
       await expect.poll(() => adLines(log).length).toBe(3);
       // Time for the lesson to log lines of its own, which it must not.
-      await page.waitForTimeout(300);
+      await nothingMoreFor(page, 300);
       expect(adLines(log)).toHaveLength(3);
       expect(await bannerBoxes(page).count()).toBe(0);
       await expect(page.locator('img[src^="blob:"]').first()).toBeAttached();

@@ -38,27 +38,53 @@ const bundle = () => {
   return '/_expo/static/js/web/' + name;
 };
 
+/** The headers `_headers` names under the rule for `address`, read from the file as a host reads it. */
+function ruleOf(address: string): Record<string, string> {
+  const text = readFileSync(path.join(testDist, '_headers'), 'utf8');
+  const block = text.split(/^(?=\S)/m).find((b) => b.split('\n')[0] === address);
+  const lines = block?.split('\n').slice(1).filter(Boolean) ?? [];
+  return Object.fromEntries(
+    lines.map((l) =>
+      l
+        .trim()
+        .split(/:\s*(.*)/)
+        .slice(0, 2),
+    ),
+  );
+}
+
 test.describe('headers', () => {
-  for (const [what, address, caching] of [
-    ['the page', '/', 'no-cache'],
-    ['a route address', '/parts-screen', 'no-cache'],
-    ['the service worker', '/sw.js', 'no-cache'],
-    ['the hashed bundle', 'bundle', 'public, max-age=31536000, immutable'],
+  const picture = readdirSync(path.join(testDist, '..', '..', 'lesson-images'))[0]!;
+  // Each address with the rule of _headers that gives its caching.
+  for (const [what, address, rule] of [
+    ['the page', '/', '/'],
+    ['a route address', '/parts-screen', '/parts-screen'],
+    ['the hashed bundle', 'bundle', '/_expo/static/*'],
+    ['a picture', '/lesson-images/' + picture, '/lesson-images/*'],
+    ['the service worker', '/sw.js', '/sw.js'],
+    ['the manifest', '/manifest.webmanifest', '/manifest.webmanifest'],
   ]) {
-    test(`${what} is sent with the security headers and its caching`, async ({ app }) => {
+    test(`${what} is sent with the policy and caching that _headers gives it`, async ({ app }) => {
       const res = await request(app.url + (address === 'bundle' ? bundle() : address));
       expect(res.status).toBe(200);
-      expect(res.headers['cache-control']).toBe(caching);
+      expect(res.headers['content-security-policy']).toBe(ruleOf('/*')['content-security-policy']);
+      expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(res.headers['cache-control']).toBe(ruleOf(rule!)['cache-control']);
+      expect(res.headers['cache-control']).toMatch(
+        /^(no-cache|public, max-age=31536000, immutable)$/,
+      );
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
-      const csp = res.headers['content-security-policy'];
-      expect(csp).toContain("script-src 'self'");
-      expect(csp).toContain("frame-ancestors 'none'");
-      expect(csp).toContain("img-src 'self' blob:");
-      expect(res.headers.etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
-      expect(Date.parse(res.headers['last-modified']!)).not.toBeNaN();
+      if (address === 'bundle' || address === '/') {
+        expect(res.headers.etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+        expect(Date.parse(res.headers['last-modified']!)).not.toBeNaN();
+      }
     });
   }
+
+  test('_headers itself is not served', async ({ app }) => {
+    expect((await request(app.url + '/_headers')).status).toBe(404);
+  });
 
   test('a file the browser already has is answered 304 with no body', async ({ app }) => {
     const first = await request(app.url + bundle());

@@ -1,3 +1,4 @@
+// @ts-check
 // Renders art/<name>.svg to lesson-images/<name>, and art/office/<name>.svg (the
 // Word and Excel pictures) to office-images/<name>: real JPEG for .jpg/.jpeg, PNG otherwise.
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
@@ -68,7 +69,10 @@ const mark = readFileSync(join(root, 'art', 'app-icon', 'key.svg'), 'utf8')
   .replace(/^[\s\S]*?<svg[^>]*>/, '')
   .replace(/<\/svg>\s*$/, '');
 
-/** The mark at `scale` on a `size` px square; `background` is 'none', 'square' or 'rounded'. */
+/**
+ * The mark at `scale` on a `size` px square.
+ * @param {number} size @param {number} scale @param {'none' | 'square' | 'rounded'} background
+ */
 function drawIcon(size, scale, background) {
   const backdrop = {
     none: '',
@@ -81,7 +85,10 @@ function drawIcon(size, scale, background) {
   return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
 }
 
-/** An .ico file holding PNG images (read by every current browser). */
+/**
+ * An .ico file holding PNG images (read by every current browser).
+ * @param {{ size: number, data: Buffer }[]} pngs
+ */
 function ico(pngs) {
   const header = Buffer.alloc(6 + 16 * pngs.length);
   header.writeUInt16LE(0, 0);

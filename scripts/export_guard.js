@@ -60,7 +60,7 @@ function flags(args) {
  * @typedef {object} NativeSettings what the settings make of the native project
  * @property {string} packageId
  * @property {string} adsAppId
- * @property {number} [versionCode] left out where EAS Build writes it
+ * @property {number | undefined} [versionCode] left out where EAS Build writes it
  */
 
 /**

@@ -1,3 +1,4 @@
+// @ts-check
 // Paper's babel plugin (react-native-paper/babel) rewrites each name imported
 // from the package to the module that defines it, by Paper's own table; a name
 // missing there is taken from the package's index, with all of Paper behind it.

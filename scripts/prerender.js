@@ -1,3 +1,4 @@
+// @ts-check
 // Writes each route's first frame into its own page: the home page's into
 // dist/index.html, the others' into dist/<route>/index.html. The exported app
 // is loaded in headless Chromium at the route's address, in a mode where it
@@ -10,11 +11,17 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 
-const attribute = (text) =>
-  String(text).replace(
-    /[&<>"]/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c],
-  );
+/** @typedef {{ html: string, css: string, scripts?: string[], error?: string }} Frame */
+/** @typedef {readonly { readonly title: string, readonly route: string }[]} Tiles */
+/** @typedef {import('../src/navigation/routes.ts').RouteName} RouteName */
+/** @typedef {Awaited<ReturnType<typeof import('../tools/browser.ts').launchBrowser>>} Browser */
+/** What the app's pre-render mode reads and leaves on the page's window. */
+/** @typedef {Window & { keybrookPrerender?: boolean, keybrookPrerendered?: Frame }} PageWindow */
+
+/** @type {Record<string, string>} */
+const entities = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const attribute = (/** @type {unknown} */ text) =>
+  String(text).replace(/[&<>"]/g, (c) => entities[c] ?? c);
 
 /**
  * The home page fetches its tiles' pages while the app starts, so that a tile
@@ -22,6 +29,7 @@ const attribute = (text) =>
  * (index.html's script looks the tile up by its label, and fetches each page
  * when the browser is online: offline each would only fail, and say so in the
  * console).
+ * @param {Tiles} tiles
  */
 function tilePrefetches(tiles) {
   return tiles
@@ -33,12 +41,13 @@ function tilePrefetches(tiles) {
  * The frame's own style rules: a class rule that no element of the frame
  * names is left out, since the app inserts each rule it needs as it renders.
  * Rules of any other form (resets, keyframes, the sheet's group markers) stay.
+ * @param {string} css @param {string} html
  */
 function rulesOfFrame(css, html) {
   const named = new Set(
     [...html.matchAll(/\bclass="([^"]*)"/g)].flatMap((m) => (m[1] ?? '').split(/\s+/)),
   );
-  return css.replace(/\.((?:css|r)-[a-z0-9]+)\{[^{}]*\}\n?/g, (rule, name) =>
+  return css.replace(/\.((?:css|r)-[a-z0-9]+)\{[^{}]*\}\n?/g, (/** @type {string} */ rule, name) =>
     named.has(name) ? rule : '',
   );
 }
@@ -47,6 +56,8 @@ function rulesOfFrame(css, html) {
  * The page with the frame in #root, marked with the route it was rendered
  * for: the page's closing script keeps it only at that address. Its title
  * names the screen before any script has run.
+ * @param {string} page @param {Frame} frame @param {string} [route] @param {Tiles} [tiles]
+ * @param {string} [title]
  */
 function inject(page, { html, css, scripts = [] }, route = '/', tiles = [], title = undefined) {
   const rootTag = '<div id="root"></div>';
@@ -68,23 +79,32 @@ function inject(page, { html, css, scripts = [] }, route = '/', tiles = [], titl
     .replace(rootTag, () => `<div id="root" data-route="${route}">${html}</div>`);
 }
 
-/** Where a route's page goes in the build. */
+/** Where a route's page goes in the build. @param {string} distDir @param {string} route */
 function pageFile(distDir, route) {
   return path.join(distDir, route.slice(1), 'index.html');
 }
 
+/** @param {Browser} browser @param {string} url @returns {Promise<Frame>} */
 async function renderAt(browser, url) {
   const page = await browser.context.newPage();
   try {
+    /** @type {string[]} */
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.addInitScript(() => {
-      window.keybrookPrerender = true;
+      /** @type {PageWindow} */ (window).keybrookPrerender = true;
     });
     await page.goto(url);
-    await page.waitForFunction(() => window.keybrookPrerendered, undefined, { timeout: 30000 });
-    const result = await page.evaluate(() => window.keybrookPrerendered);
-    if (result.error || errors.length) throw new Error(result.error ?? errors.join('; '));
+    await page.waitForFunction(
+      () => /** @type {PageWindow} */ (window).keybrookPrerendered,
+      undefined,
+      { timeout: 30000 },
+    );
+    const result = await page.evaluate(
+      () => /** @type {PageWindow} */ (window).keybrookPrerendered,
+    );
+    if (!result || result.error || errors.length)
+      throw new Error(result?.error ?? (errors.join('; ') || 'no frame'));
     return result;
   } finally {
     await page.close();
@@ -95,7 +115,7 @@ async function prerender(distDir = path.join(root, 'dist')) {
   // tsx reads the shared TypeScript tools.
   require('tsx/cjs/api').register();
   const harness = require('../tools/browser.ts');
-  const { appRoutes } = require('../tools/serve.js');
+  const { appRoutes } = require('./site.js');
   const { homeTiles } = require('../src/screens/home_tiles.ts');
   const { pageTitle } = require('../src/navigation/routes.ts');
   // Without its pre-render every page would start empty: get Chromium as
@@ -112,6 +132,7 @@ async function prerender(distDir = path.join(root, 'dist')) {
   try {
     // Every frame is rendered before any page is written, so each is rendered
     // from the page as exported.
+    /** @type {Frame[]} */
     const results = [];
     for (let i = 0; i < routes.length; i += 4) {
       const batch = routes.slice(i, i + 4);
@@ -121,10 +142,14 @@ async function prerender(distDir = path.join(root, 'dist')) {
     let css = 0;
     routes.forEach((route, i) => {
       const file = pageFile(distDir, route);
+      const frame = /** @type {Frame} */ (results[i]);
       mkdirSync(path.dirname(file), { recursive: true });
-      writeFileSync(file, inject(template, results[i], route, homeTiles, pageTitle(route)));
-      html += results[i].html.length;
-      css += results[i].css.length;
+      writeFileSync(
+        file,
+        inject(template, frame, route, homeTiles, pageTitle(/** @type {RouteName} */ (route))),
+      );
+      html += frame.html.length;
+      css += frame.css.length;
     });
     console.log(
       `Pre-rendered ${routes.length} pages (${(html / 1024).toFixed(1)} KB markup, ` +
@@ -140,7 +165,7 @@ async function prerender(distDir = path.join(root, 'dist')) {
 module.exports = { prerender, inject, pageFile };
 
 if (require.main === module) {
-  prerender(process.argv[2] && path.resolve(process.argv[2])).catch((error) => {
+  prerender(process.argv[2] ? path.resolve(process.argv[2]) : undefined).catch((error) => {
     console.error('Pre-render failed: ' + error.message);
     process.exit(1);
   });

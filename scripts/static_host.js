@@ -1,5 +1,5 @@
 // @ts-check
-// Makes a web build servable by any static host, not only by tools/serve.js:
+// Makes a web build servable by any static host, tools/serve.js among them:
 // the picture folders copied in when the build finds them on its own origin,
 // every screen's page where hosts look for it without a redirect, a 404 page
 // that opens the app, and the security headers in the forms hosts read
@@ -18,7 +18,7 @@ const {
 } = require('node:fs');
 const path = require('node:path');
 const { pictureFolders } = require('./picture_folders.js');
-const serve = require('../tools/serve.js');
+const site = require('./site.js');
 
 const root = path.resolve(__dirname, '..');
 const longLived = 'public, max-age=31536000, immutable';
@@ -35,8 +35,8 @@ function nginxConf(headers) {
       ([name, value]) =>
         `    add_header ${name.replace(/\b[a-z]/g, (c) => c.toUpperCase())} "${value}" always;`,
     );
-  // serve.js's rule for the files whose names carry their content's hash.
-  const hashed = serve.hashed.source.replace(/\\\//g, '/');
+  // The files whose names carry their content's hash.
+  const hashed = site.hashed.source.replace(/\\\//g, '/');
   return [
     '# Include in the server block whose root is this folder.',
     'location / {',
@@ -60,6 +60,76 @@ function nginxConf(headers) {
 }
 
 /**
+ * The security headers for every answer of the build: one policy for all its
+ * pages, which allows the inline scripts of each.
+ * @param {string} distDir @param {NodeJS.ProcessEnv} env
+ */
+function securityHeadersOf(distDir, env) {
+  const own = site.appRoutes().map((r) => path.join(distDir, r.slice(1), 'index.html'));
+  const pages = [path.join(distDir, 'index.html'), ...own].filter((p) => existsSync(p));
+  const hashes = pages.flatMap((file) => site.inlineScriptHashes(readFileSync(file, 'utf8')));
+  return site.securityHeaders(
+    site.contentSecurityPolicy(site.pictureOrigins(env), [...new Set(hashes)]),
+  );
+}
+
+/**
+ * `_headers` as Netlify and Cloudflare Pages read it (every rule whose path
+ * matches applies), and as tools/serve.js sends it. No two rules that match one
+ * address both set its caching, since those hosts would join the two values.
+ * @param {Record<string, string>} security
+ */
+function headersFile(security) {
+  /** @param {string} address @param {Record<string, string>} headers */
+  const rule = (address, headers) => [
+    address,
+    ...Object.entries(headers).map(([k, v]) => `  ${k}: ${v}`),
+  ];
+  // Pages, the worker and the manifest are asked again each time, so a new
+  // build shows at once; the hashed folders never change.
+  const fresh = ['/', ...site.appRoutes().filter((r) => r !== '/'), '/index.html', '/sw.js'];
+  fresh.push('/manifest.webmanifest', '/lesson-images/*', '/office-images/*');
+  return [
+    ...rule('/*', security),
+    ...fresh.flatMap((address) => rule(address, { 'cache-control': 'no-cache' })),
+    ...['/_expo/static/*', '/assets/*'].flatMap((a) => rule(a, { 'cache-control': longLived })),
+    '',
+  ].join('\n');
+}
+
+/** `_headers`: an address (`*` is any characters), then its headers indented. */
+function parseHeaders(/** @type {string} */ text) {
+  /** @type {{ match: RegExp, headers: string[][] }[]} */
+  const rules = [];
+  for (const line of text.split('\n').filter((l) => l.trim() && !l.trim().startsWith('#'))) {
+    const [name = '', ...value] = line.split(':');
+    if (/^\s/.test(line)) rules.at(-1)?.headers.push([name.trim(), value.join(':').trim()]);
+    else {
+      const pattern = line
+        .trim()
+        .split('*')
+        .map((p) => p.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+      rules.push({ match: new RegExp(`^${pattern.join('.*')}$`), headers: [] });
+    }
+  }
+  return { text, rules };
+}
+
+/** The headers `_headers` gives an address: every matching rule applies, and a
+ * header two set is joined, as those hosts do. */
+function headersFor(/** @type {ReturnType<typeof parseHeaders>} */ parsed, pathname = '/') {
+  /** @type {Record<string, string>} */
+  const headers = {};
+  for (const rule of parsed.rules.filter((r) => r.match.test(pathname))) {
+    for (const [name = '', value = ''] of rule.headers) {
+      const key = name.toLowerCase();
+      headers[key] = headers[key] ? `${headers[key]}, ${value}` : value;
+    }
+  }
+  return headers;
+}
+
+/**
  * The folder beside a build for what its host reads but must not serve.
  * @param {string} distDir
  */
@@ -71,7 +141,7 @@ const hostFolder = (distDir) => `${distDir.replace(/[\\/]+$/, '')}-host`;
  */
 function writeStaticHostFiles(
   distDir,
-  env = serve.projectSettings(),
+  env = site.projectSettings(),
   hostDir = hostFolder(distDir),
 ) {
   // A folder set elsewhere (a CDN) is the publisher's to host.
@@ -83,38 +153,19 @@ function writeStaticHostFiles(
     return here;
   });
   const index = path.join(distDir, 'index.html');
-  const routes = serve.appRoutes().filter((/** @type {string} */ r) => r !== '/');
   // Each screen's address is answered by `<route>.html`, which Cloudflare
   // Pages, Netlify and nginx (try_files above) serve for "/parts-screen" as
   // it is, where "<route>/index.html" alone gets a redirect to "/parts-screen/"
   // on Cloudflare. A route the pre-render left without a page of its own gets
   // index.html, which opens the screen its address names; so does every other
   // address, from 404.html.
-  const pages = [index];
-  for (const r of routes) {
+  for (const r of site.appRoutes().filter((r) => r !== '/')) {
     const own = path.join(distDir, r.slice(1), 'index.html');
-    const page = existsSync(own) ? own : index;
-    cpSync(page, path.join(distDir, `${r.slice(1)}.html`));
-    if (page === own) pages.push(own);
+    cpSync(existsSync(own) ? own : index, path.join(distDir, `${r.slice(1)}.html`));
   }
   cpSync(index, path.join(distDir, '404.html'));
-  // One policy for every page: it allows the inline scripts of each.
-  const hashes = pages.flatMap((file) => serve.inlineScriptHashes(readFileSync(file, 'utf8')));
-  const csp = serve.contentSecurityPolicy(serve.pictureOrigins(env), [...new Set(hashes)]);
-  const security = serve.securityHeaders(csp);
-  const headers = Object.entries(security).map(([k, v]) => `  ${k}: ${v}`);
-  writeFileSync(
-    path.join(distDir, '_headers'),
-    [
-      '/*',
-      ...headers,
-      '/_expo/static/*',
-      `  cache-control: ${longLived}`,
-      '/assets/*',
-      `  cache-control: ${longLived}`,
-      '',
-    ].join('\n'),
-  );
+  const security = securityHeadersOf(distDir, env);
+  writeFileSync(path.join(distDir, '_headers'), headersFile(security));
   rmSync(hostDir, { recursive: true, force: true });
   mkdirSync(hostDir, { recursive: true });
   writeFileSync(path.join(hostDir, 'nginx.conf'), nginxConf(security));
@@ -129,7 +180,15 @@ function writeStaticHostFiles(
 // What the export writes into the build that a host must not serve.
 const privateFiles = ['metadata.json'];
 
-module.exports = { writeStaticHostFiles, hostFolder, privateFiles };
+module.exports = {
+  writeStaticHostFiles,
+  hostFolder,
+  privateFiles,
+  securityHeadersOf,
+  headersFile,
+  parseHeaders,
+  headersFor,
+};
 
 if (require.main === module) {
   const dist = path.resolve(process.argv[2] ?? 'dist');

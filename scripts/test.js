@@ -1,7 +1,7 @@
 // @ts-check
 // npm test: install what is missing, lint, type-check (Android and web file
-// resolution, the Node scripts), unit tests, the build tests, a web build with
-// the test hooks, browser tests.
+// resolution, the Node scripts, the bench), unit tests, the build tests, a web
+// build with the test hooks, browser tests.
 require('./node.js').ensureNode();
 const { ensureChromium, ensurePackages, exportWeb, run } = require('./setup.js');
 
@@ -16,6 +16,8 @@ console.log('\n== Type check (web files)');
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 console.log('\n== Type check (Node scripts)');
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.scripts.json']);
+console.log('\n== Type check (bench)');
+run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.bench.json']);
 console.log('\n== Unit and component tests');
 run('npx', ['jest', '--ci']);
 console.log('\n== Build tests (Metro exports, Expo prebuild)');

@@ -85,7 +85,7 @@ export function useAdManager(onStarted?: () => void): AdManager {
  * It owns the screen's manager. The box is there from the first frame; the
  * banner view joins it once the manager has started and holds its banner.
  */
-export function BannerSlot({ onStarted }: { onStarted?: () => void }) {
+export function BannerSlot({ onStarted }: { onStarted?: (() => void) | undefined }) {
   const manager = useAdManager(onStarted);
   return (
     <View testID="banner-slot" style={styles.slot}>

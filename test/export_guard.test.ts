@@ -40,7 +40,7 @@ describe('a release bundle for Gradle', () => {
     staleAndroidProject: (
       argv: string[],
       projectRoot: string,
-      settings: { packageId: string; adsAppId: string; versionCode?: number },
+      settings: { packageId: string; adsAppId: string; versionCode?: number | undefined },
     ) => string | null;
   }>('../scripts/export_guard.js');
 
@@ -60,7 +60,7 @@ describe('a release bundle for Gradle', () => {
   });
   afterAll(() => fs.rmSync(project, { recursive: true, force: true }));
 
-  const built = {
+  const built: { packageId: string; adsAppId: string; versionCode: number | undefined } = {
     packageId: 'app.keybrook',
     adsAppId: 'ca-app-pub-1111111111111111~5555555555',
     versionCode: 7,

@@ -3,7 +3,9 @@ import {
   StackRouter,
   useNavigationBuilder,
   useTheme,
+  type NavigationAction,
   type ParamListBase,
+  type RouterFactory,
   type StackActionHelpers,
   type StackNavigationState,
   type StackRouterOptions,
@@ -31,6 +33,14 @@ import { StyleSheet, View } from 'react-native';
  * draws there: the default header, the measuring of the bar and of the frame
  * on every push, and the animation and colour modules they bring in.
  */
+// The stack router takes every navigation action; react-navigation's own types
+// say so only without exactOptionalPropertyTypes.
+const stackRouter = StackRouter as unknown as RouterFactory<
+  StackNavigationState<ParamListBase>,
+  NavigationAction,
+  StackRouterOptions
+>;
+
 function WebStack(props: NativeStackNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
@@ -38,7 +48,7 @@ function WebStack(props: NativeStackNavigatorProps) {
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, props);
+  >(stackRouter, props);
   const { colors } = useTheme();
   // The scenes' DOM elements by route key, filled by their refs.
   const [scenes] = useState(() => new Map<string, HTMLElement>());
@@ -62,7 +72,12 @@ function WebStack(props: NativeStackNavigatorProps) {
           const header =
             options.headerShown === false || !options.header
               ? null
-              : options.header({ back, options, route, navigation: descriptor.navigation });
+              : options.header({
+                  ...(back && { back }),
+                  options,
+                  route,
+                  navigation: descriptor.navigation,
+                });
           return (
             <Scene
               key={route.key}

@@ -10,7 +10,7 @@ import { useReaderState } from './read_aloud';
  * "Stop" stops it. Its place is kept from the first frame, and it shows only
  * once the platform is known to have a voice, so nothing in the bar moves.
  */
-export function ListenButton({ routeKey, tintColor }: { routeKey: string; tintColor?: string }) {
+export function ListenButton({ routeKey, tintColor }: { routeKey: string; tintColor: string }) {
   const reader = useSyncExternalStore(
     subscribeReaders,
     () => readerAt(routeKey),

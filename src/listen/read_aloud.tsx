@@ -16,7 +16,7 @@ import type { Align, ColumnScroll } from './column_scroll';
 import { reducedMotion } from './motion';
 import { Reader, registerReader, type ReaderState } from './reader';
 
-type Reading = { readonly reader: Reader; readonly column?: ColumnScroll };
+type Reading = { readonly reader: Reader; readonly column?: ColumnScroll | undefined };
 
 const ReadingContext = createContext<Reading | null>(null);
 
@@ -91,7 +91,7 @@ export function ReadingProvider({
   children,
 }: {
   reader: Reader | null;
-  column?: ColumnScroll;
+  column?: ColumnScroll | undefined;
   children: ReactNode;
 }) {
   const [value] = useState<Reading | null>(() => (reader ? { reader, column } : null));

@@ -8,10 +8,11 @@ type Props = Pick<
   ComponentProps<typeof NavigatorHeader>,
   'title' | 'headerTitleAlign' | 'headerTintColor'
 > & {
-  headerStyle?: { backgroundColor?: string };
-  headerTitle?: (props: { children: string; tintColor?: string }) => ReactNode;
-  headerLeft?: (props: { tintColor?: string }) => ReactNode;
-  headerRight?: (props: { tintColor?: string }) => ReactNode;
+  headerStyle?: { backgroundColor?: string | undefined } | undefined;
+  headerTitle?:
+    ((props: { children: string; tintColor?: string | undefined }) => ReactNode) | undefined;
+  headerLeft?: ((props: { tintColor?: string | undefined }) => ReactNode) | undefined;
+  headerRight?: ((props: { tintColor?: string | undefined }) => ReactNode) | undefined;
 };
 
 // The navigator's header as the web draws it (64 px under the top inset, a

@@ -121,7 +121,7 @@ function FrameBody<T>({
   );
 }
 
-function ManagerOnly({ onStarted }: { onStarted?: () => void }) {
+function ManagerOnly({ onStarted }: { onStarted?: (() => void) | undefined }) {
   useAdManager(onStarted);
   return null;
 }

@@ -26,5 +26,9 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
  */
 export const paperSettings = {
   icon: ({ name, color, size }: { name: string; color?: string; size: number }) =>
-    createElement(MaterialIcons, { name: name as IconName, color, size }),
+    createElement(MaterialIcons, {
+      name: name as IconName,
+      size,
+      ...(color !== undefined && { color }),
+    }),
 };

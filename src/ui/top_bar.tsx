@@ -27,9 +27,9 @@ export function TopBar({
   end,
 }: {
   title: string;
-  centred?: boolean;
-  action?: TopBarAction;
-  end?: (tintColor: string) => ReactNode;
+  centred?: boolean | undefined;
+  action?: TopBarAction | undefined;
+  end?: ((tintColor: string) => ReactNode) | undefined;
 }) {
   const colours = useTopBarColours();
   return (
@@ -49,23 +49,21 @@ export function TopBar({
             />
           </View>
         )}
-        headerLeft={
-          action
-            ? ({ tintColor }) => (
-                // The ref on a box of its own: Paper types its button's ref as the
-                // View class that React Native's strict types no longer have.
-                <View ref={action.buttonRef}>
-                  <IconButton
-                    icon={action.icon}
-                    iconColor={tintColor}
-                    accessibilityLabel={action.label}
-                    onPress={action.onPress}
-                  />
-                </View>
-              )
-            : undefined
-        }
-        headerRight={end ? () => end(colours.foreground) : undefined}
+        {...(action && {
+          headerLeft: ({ tintColor }: { tintColor?: string | undefined }) => (
+            // The ref on a box of its own: Paper types its button's ref as the
+            // View class that React Native's strict types no longer have.
+            <View ref={action.buttonRef}>
+              <IconButton
+                icon={action.icon}
+                iconColor={tintColor ?? colours.foreground}
+                accessibilityLabel={action.label}
+                onPress={action.onPress}
+              />
+            </View>
+          ),
+        })}
+        {...(end && { headerRight: () => end(colours.foreground) })}
       />
     </View>
   );

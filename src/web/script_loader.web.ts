@@ -46,7 +46,7 @@ export function abandonScriptLoads(): void {
 }
 
 type Loader = ((path: string | readonly string[]) => Promise<void>) & {
-  isReady?: (paths: readonly string[]) => boolean;
+  isReady?: ((paths: readonly string[]) => boolean) | undefined;
 };
 
 /**

@@ -48,7 +48,7 @@ export function progressFraction(
 }
 
 type State =
-  | { phase: 'loading'; loaded?: number; total?: number }
+  | { phase: 'loading'; loaded?: number; total?: number | undefined }
   | { phase: 'loaded'; width: number; height: number }
   | { phase: 'failed' };
 

@@ -2,12 +2,12 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { routeNames } from '../../src/navigation/routes';
-import { page, request, serve, startServer } from './serve';
+import { page, request, site, startServer, writeHeaders } from './serve';
 
 // What the server answers for the app's addresses and its compressed copies.
 
@@ -37,7 +37,7 @@ describe('compressed copies', () => {
     expect(res.status).toBe(200);
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(res.headers.vary).toBe('Accept-Encoding');
-    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(res.headers['content-type']).toBe('text/javascript');
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
     expect(decode(res.body).toString()).toBe(script);
@@ -81,7 +81,7 @@ describe('compressed copies', () => {
 
 describe('addresses', () => {
   test('the server knows the app routes', () => {
-    expect(serve.appRoutes()).toEqual(routeNames);
+    expect(site.appRoutes()).toEqual(routeNames);
   });
 
   test.each([
@@ -111,24 +111,31 @@ describe('addresses', () => {
   test.each(['/_headers', '//_headers', '/%5Fheaders'])(
     '%s, which only other hosts read, is not sent though the build holds it',
     async (address) => {
-      writeFileSync(path.join(app.dist, '_headers'), '/*\n  x-frame-options: DENY\n');
+      // The build's own _headers, which the server itself reads.
+      expect(existsSync(path.join(app.dist, '_headers'))).toBe(true);
       const res = await request(app.url + address);
       expect(res.status).toBe(404);
-      expect(res.body.toString()).not.toContain('x-frame-options');
+      expect(res.body.toString()).not.toContain('content-security-policy');
     },
   );
 });
 
-test("the page's policy allows the page's own script as it is now", async () => {
+test("a new build's policy is sent from its first answer, for its pages' own scripts", async () => {
   const hash = (s: string) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`;
   const before = await request(app.url + '/');
   expect(before.headers['content-security-policy']).toContain(hash('var start = 1'));
-  writeFileSync(path.join(app.dist, 'index.html'), page('var start = 2'));
-  for (const address of ['/', '/ms_word']) {
-    const after = await request(app.url + address, { headers: { 'accept-encoding': 'br' } });
-    expect(after.body.toString()).toContain('var start = 2');
-    expect(after.headers['content-security-policy']).toContain(hash('var start = 2'));
-    expect(after.headers['content-security-policy']).not.toContain(hash('var start = 1'));
+  try {
+    writeFileSync(path.join(app.dist, 'index.html'), page('var start = 2'));
+    writeHeaders(app.dist);
+    for (const address of ['/', '/ms_word']) {
+      const after = await request(app.url + address, { headers: { 'accept-encoding': 'br' } });
+      expect(after.body.toString()).toContain('var start = 2');
+      expect(after.headers['content-security-policy']).toContain(hash('var start = 2'));
+      expect(after.headers['content-security-policy']).not.toContain(hash('var start = 1'));
+    }
+  } finally {
+    writeFileSync(path.join(app.dist, 'index.html'), page('var start = 1'));
+    writeHeaders(app.dist);
   }
 });
 
@@ -139,7 +146,7 @@ test('a picture host set only in a .env file is in the page policy, as the expor
       path.join(project, '.env'),
       'EXPO_PUBLIC_LESSON_IMAGE_BASE=https://pictures.keybrook.example/lesson-images/\n',
     );
-    const withEnv = await startServer({}, serve.projectSettings(project));
+    const withEnv = await startServer({}, site.projectSettings(project));
     try {
       const res = await request(withEnv.url + '/parts-screen');
       expect(res.headers['content-security-policy']).toContain('https://pictures.keybrook.example');

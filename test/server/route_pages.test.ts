@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { page, request, startServer } from './serve';
+import { page, request, startServer, writeHeaders } from './serve';
 
 // A route with a page of its own (its first frame) is answered with that page,
-// under a policy that allows that page's inline scripts.
+// under the build's policy, which allows that page's inline scripts.
 
 const hash = (s: string) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`;
 
@@ -25,21 +25,18 @@ test.each([
   ['/ms_word', 'var start = 1'],
   ['/no-such-screen', 'var start = 1'],
   ['/', 'var start = 1'],
-])('%s gets the page with %s, under its own policy', async (address, script) => {
-  const other = script === 'var start = 1' ? 'var route = 1' : 'var start = 1';
-  // Asked for after the other page, so a policy kept from it would show.
-  await request(app.url + (other === 'var start = 1' ? '/' : '/parts-screen'));
+])('%s gets the page with %s, under the policy that allows it', async (address, script) => {
   const res = await request(app.url + address);
   expect([res.status, res.headers['cache-control']]).toEqual([200, 'no-cache']);
-  expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+  expect(res.headers['content-type']).toBe('text/html;charset=utf-8');
   expect(res.body.toString()).toContain(script);
   expect(res.headers['content-security-policy']).toContain(hash(script));
-  expect(res.headers['content-security-policy']).not.toContain(hash(other));
 });
 
-test("a route page's policy follows the page as it is now", async () => {
+test("a route page's policy follows the build's _headers as it is now", async () => {
   const file = path.join(app.dist, 'parts-screen', 'index.html');
   writeFileSync(file, page('var route = 2'));
+  writeHeaders(app.dist);
   try {
     const res = await request(app.url + '/parts-screen');
     expect(res.body.toString()).toContain('var route = 2');
@@ -47,5 +44,24 @@ test("a route page's policy follows the page as it is now", async () => {
     expect(res.headers['content-security-policy']).not.toContain(hash('var route = 1'));
   } finally {
     writeFileSync(file, page('var route = 1'));
+    writeHeaders(app.dist);
+  }
+});
+
+test('a build without its _headers yet (the pre-render serves one) gets the policy of its pages', async () => {
+  const bare = await startServer({ 'parts-screen/index.html': page('var route = 1') });
+  try {
+    rmSync(path.join(bare.dist, '_headers'));
+    for (const [address, script] of [
+      ['/', 'var start = 1'],
+      ['/parts-screen', 'var route = 1'],
+    ] as const) {
+      const res = await request(bare.url + address);
+      expect(res.body.toString()).toContain(script);
+      expect(res.headers['content-security-policy']).toContain(hash(script));
+      expect(res.headers['x-frame-options']).toBe('DENY');
+    }
+  } finally {
+    await bare.close();
   }
 });

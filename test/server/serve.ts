@@ -6,19 +6,37 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 type Server = { close: (done: () => void) => void; closeAllConnections: () => void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node script, no types of its own
+/* eslint-disable @typescript-eslint/no-require-imports -- plain Node scripts, no types of their own */
 export const serve = require('../../tools/serve.js') as {
   createServer: (options: {
     distDir: string;
     imagesDir?: string;
     officeImagesDir?: string;
     routes?: readonly string[];
-    settings?: NodeJS.ProcessEnv;
   }) => Server;
   listen: (server: Server, port: number) => Promise<number>;
+};
+export const site = require('../../scripts/site.js') as {
   appRoutes: () => string[];
   projectSettings: (projectRoot?: string) => NodeJS.ProcessEnv;
 };
+const staticHost = require('../../scripts/static_host.js') as {
+  securityHeadersOf: (
+    distDir: string,
+    env: Record<string, string | undefined>,
+  ) => Record<string, string>;
+  headersFile: (security: Record<string, string>) => string;
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Writes the build's _headers as the export does, for the pages now in `dist`. */
+export function writeHeaders(
+  dist: string,
+  settings: NodeJS.ProcessEnv | Record<string, string> = {},
+): void {
+  const text = staticHost.headersFile(staticHost.securityHeadersOf(dist, settings));
+  writeFileSync(path.join(dist, '_headers'), text);
+}
 
 export type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
@@ -62,9 +80,10 @@ export async function startServer(
   const imagesDir = path.join(work, 'lesson-images');
   const officeImagesDir = path.join(work, 'office-images');
   writeTree(dist, { 'index.html': page('var start = 1'), ...files });
+  writeHeaders(dist, settings);
   mkdirSync(imagesDir);
   mkdirSync(officeImagesDir);
-  const server = serve.createServer({ distDir: dist, imagesDir, officeImagesDir, settings });
+  const server = serve.createServer({ distDir: dist, imagesDir, officeImagesDir });
   const port = await serve.listen(server, 0);
   return {
     work,

@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type Answer, page, request, startServer, writeTree } from './serve';
+import { type Answer, page, request, startServer, writeHeaders, writeTree } from './serve';
 
 // A new build put in place under a running server: every answer is whole and
 // of one build, the old one until the swap and the new one after it.
@@ -44,8 +44,10 @@ function buildOf(res: Answer, address: string): number {
 
 test('a build swapped in under a stream of requests: each answer is whole, old then new', async () => {
   // The swaps run in another process, as an export beside `npm start` does.
-  writeTree(path.join(app.work, 'b2'), build(2));
-  writeTree(path.join(app.work, 'b1'), build(1));
+  for (const n of [1, 2]) {
+    writeTree(path.join(app.work, 'b' + n), build(n));
+    writeHeaders(path.join(app.work, 'b' + n));
+  }
   const swapper = spawn(
     'node',
     [
@@ -84,6 +86,7 @@ test('a build swapped in under a stream of requests: each answer is whole, old t
 
 test('a request made while the build folder is briefly away is answered from the new one', async () => {
   writeTree(path.join(app.work, 'next'), build(2));
+  writeHeaders(path.join(app.work, 'next'));
   renameSync(app.dist, path.join(app.work, 'gone'));
   const answer = request(app.url + bundle);
   await new Promise((resolve) => setTimeout(resolve, 150));
@@ -139,7 +142,11 @@ test('two deploys under 50 clients loading pages in a loop: every page finds the
     [`_expo/static/js/web/index-${n}.js`]: `/* build ${n} */ start();`,
   });
   writeTree(app.dist, deploy(1));
-  for (const n of [2, 3]) writeTree(path.join(app.work, 'b' + n), deploy(n));
+  writeHeaders(app.dist);
+  for (const n of [2, 3]) {
+    writeTree(path.join(app.work, 'b' + n), deploy(n));
+    writeHeaders(path.join(app.work, 'b' + n));
+  }
   const swapper = spawn(
     'node',
     [

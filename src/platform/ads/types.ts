@@ -22,7 +22,7 @@ export interface AdsService {
    * True when there is nothing to wait for (the web has no ad network), so the
    * first frame need not wait for `initialize` to resolve.
    */
-  readonly readyAtStart?: boolean;
+  readonly readyAtStart?: boolean | undefined;
   /** Starts loading a banner (on Android the banner view does this when mounted). */
   loadBanner(banner: BannerRequest): void;
   /** Shows a banner whose load was started; blank until it has loaded. */

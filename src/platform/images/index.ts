@@ -32,7 +32,7 @@ function RemoteImage({
     style,
     contentFit: 'cover',
     cachePolicy: 'disk',
-    accessibilityLabel,
+    ...(accessibilityLabel !== undefined && { accessibilityLabel }),
     onProgress: ({ loaded, total }: { loaded: number; total: number }) =>
       onProgress(loaded, total > 0 ? total : undefined),
     onLoad: ({ source }: { source: { width: number; height: number } }) =>

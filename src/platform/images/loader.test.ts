@@ -20,7 +20,7 @@ const idleMs = 1000;
 
 type Answer = {
   status?: number;
-  headers?: Record<string, string>;
+  headers?: Record<string, string> | undefined;
   /** None for a 304, which a browser gives without a body. */
   body?: ReadableStream<Uint8Array>;
 };
@@ -110,7 +110,7 @@ function setUp(
       fetched.push(url);
       asked.push(headers);
       const { status = 200, headers: sent, body } = answer(url, signal, headers);
-      return new Response(body ?? null, { status, headers: sent });
+      return new Response(body ?? null, { status, headers: sent ?? {} });
     },
     caches: () => caches,
     baseUrl: () => base,

@@ -4,7 +4,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 export type RemoteImageProps = {
   readonly url: string;
   readonly style: StyleProp<ImageStyle>;
-  readonly accessibilityLabel?: string;
+  readonly accessibilityLabel?: string | undefined;
   /** Bytes received so far, against the announced total when there is one. */
   readonly onProgress: (loaded: number, total: number | undefined) => void;
   /** Natural size of the picture, once it can be shown. */

@@ -32,7 +32,7 @@ export const speech = {
       if (!live()) return;
       Speech.speak(text, {
         language: 'en',
-        voice,
+        ...(voice && { voice }),
         rate: speechRate,
         onDone: () => {
           if (live()) events.onDone();
