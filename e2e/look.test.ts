@@ -4,7 +4,7 @@
 import { screens } from '../tools/screen_table';
 import { stubOutsidePictures } from './fixtures';
 import { expect, shown, spinners, test } from './harness';
-import { scrollToEnd, still } from './look';
+import { repaint, scrollToEnd, still } from './look';
 import { barButton, recordingSpeech } from './speech';
 
 // Pixel for pixel: a refactor must not move a single one.
@@ -21,6 +21,7 @@ for (const { slug, route, ready } of screens) {
       await expect(barButton(page, 'Listen')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     await expect(spinners(page)).toHaveCount(0);
+    await repaint(page);
     await expect(page).toHaveScreenshot(`${slug}.png`, exact);
     if (slug === 'home') {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -21,6 +21,23 @@ export const still = { animations: 'disabled', caret: 'hide' } as const;
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
+/**
+ * Draws the page afresh from the top: a card's shadow drawn while a spinner
+ * turned inside it can keep slightly other edge pixels than one drawn after,
+ * when the picture that replaced the spinner took exactly its place.
+ */
+export async function repaint(page: Page) {
+  await page.evaluate(() => {
+    const root = document.getElementById('root');
+    if (!root) return;
+    root.style.display = 'none';
+    void root.offsetHeight;
+    root.style.display = '';
+  });
+  await nextFrame(page);
+  await nextFrame(page);
+}
+
 async function atRest(page: Page) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() =>
