@@ -57,7 +57,7 @@ module.exports = defineConfig([
   {
     // Node scripts, the shared tools, the browser tests and the benchmark.
     files: [
-      'scripts/**/*.{js,mjs}',
+      'scripts/**/*.{js,mjs,ts}',
       'tools/**/*.{js,ts}',
       'e2e/**/*.{js,ts}',
       '**/*.config.{js,ts}',
@@ -67,7 +67,7 @@ module.exports = defineConfig([
   },
   {
     // Code that the benchmark and the browser tests run inside the page.
-    files: ['bench/**/*.js', 'e2e/**/*.{js,ts}', 'tools/**/*.ts'],
+    files: ['bench/**/*.js', 'e2e/**/*.{js,ts}', 'tools/**/*.ts', 'scripts/store.ts'],
     languageOptions: { globals: { ...globals.browser } },
   },
   {

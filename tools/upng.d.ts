@@ -1,4 +1,4 @@
-// The parts of upng-js that tools/store.ts, its test and scripts/draw-images.mjs use (it ships no types of its own).
+// The parts of upng-js that scripts/store.ts, its test and scripts/draw-images.mjs use (it ships no types of its own).
 declare module 'upng-js' {
   type Image = { width: number; height: number };
   const UPNG: {

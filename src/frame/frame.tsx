@@ -6,7 +6,7 @@ import { createStackNavigator } from './stack';
 import { navigationTheme } from '../ui/theme';
 import { BackIcon } from '../ui/bar_icons';
 import { TopBar } from '../ui/top_bar';
-import { ListenButton } from '../listen/listen_button';
+import { ListenButton } from '../ui/listen_button';
 
 const Stack = createStackNavigator<RouteParams>();
 

@@ -5,8 +5,8 @@ import {
   generationsIntroHeading,
   generationsIntroText,
 } from '../content/generations';
-import { cardScript, lines } from '../listen/script';
-import { ReadMark } from '../listen/read_aloud';
+import { cardScript, lines } from '../widgets/card_script';
+import { ReadMark } from '../ui/read_aloud';
 import { LessonCardView } from '../widgets/lesson_card';
 import { ScreenFrame } from '../ui/screen_frame';
 import { useBuiltInSteps } from '../ui/built_in_steps';

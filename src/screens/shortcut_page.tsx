@@ -1,7 +1,7 @@
 import { excelShortcuts, powerpointShortcuts, windowsShortcuts, wordShortcuts } from '../data/data';
 import type { Shortcut } from '../models/shortcut_model';
 import { useBuiltInSteps } from '../ui/built_in_steps';
-import { shortcutScript } from '../listen/script';
+import { shortcutScript } from '../widgets/card_script';
 import { ScreenFrame } from '../ui/screen_frame';
 import { ShortCutList } from '../widgets/shortcut_list';
 

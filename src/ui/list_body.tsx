@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FlatList } from 'react-native';
 import { reducedMotion } from '../listen/motion';
-import { ReadMark, ReadingProvider, useReaderState } from '../listen/read_aloud';
+import { ReadMark, ReadingProvider, useReaderState } from './read_aloud';
 import type { ListBodyProps } from './list_types';
 
 // Rows are kept built two screens above and below the visible one, and made

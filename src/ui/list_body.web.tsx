@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { columnScroll } from '../listen/column_scroll';
-import { ReadMark, ReadingProvider } from '../listen/read_aloud';
+import { ReadMark, ReadingProvider } from './read_aloud';
 import { useBuiltInSteps } from './built_in_steps';
 import type { ListBodyProps } from './list_types';
 import { FarCell } from './near';

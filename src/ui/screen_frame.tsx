@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { BannerSlot, useAdManager } from '../ad';
 import { columnScroll } from '../listen/column_scroll';
-import { ReadingProvider, useReadAloud } from '../listen/read_aloud';
+import { ReadingProvider, useReadAloud } from './read_aloud';
 import type { Reader } from '../listen/reader';
 import { ListBody } from './list_body';
 import type { LazyList } from './list_types';

@@ -1,6 +1,6 @@
 import { createElement, memo, type ComponentType } from 'react';
-import { cardScript } from '../listen/script';
-import { ReadMark } from '../listen/read_aloud';
+import { cardScript } from './card_script';
+import { ReadMark } from '../ui/read_aloud';
 import { useBuiltInSteps } from '../ui/built_in_steps';
 import { firstRows, type LazyList } from '../ui/screen_frame';
 import { QuestionDescriptionImageList } from './aue_desc_img_list';

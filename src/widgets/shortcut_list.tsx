@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Divider, Text } from '../ui/paper';
 import type { Shortcut } from '../models/shortcut_model';
-import { ReadMark } from '../listen/read_aloud';
+import { ReadMark } from '../ui/read_aloud';
 import { shortcutFit } from './shortcut_list_fit';
 
 // Laid out like the standard Material data table (48-high rows, 16 inset,

@@ -40,7 +40,7 @@ async function store(outDir: string, settings: Record<string, string>) {
   env.EXPO_NO_DOTENV = '1';
   Object.assign(env, settings);
   try {
-    const { stdout, stderr } = await run('npx', ['tsx', 'tools/store.ts', outDir], {
+    const { stdout, stderr } = await run('npx', ['tsx', 'scripts/store.ts', outDir], {
       cwd: projectRoot,
       env,
       maxBuffer: 64 * 1024 * 1024,

@@ -1,6 +1,6 @@
 import type { LessonCard } from '../models/lesson_card_types';
 import type { Shortcut } from '../models/shortcut_model';
-import { blockTexts, cardBlocks } from '../widgets/card_blocks';
+import { blockTexts, cardBlocks } from './card_blocks';
 
 // What the voice says for each thing a lesson shows: its texts as stored, in
 // the order it draws them, one line each (a line break is a pause).

@@ -22,19 +22,19 @@ import type { Page } from 'playwright-core';
 import { loadProjectEnv } from '@expo/env';
 import { homeTiles } from '../src/screens/home_tiles';
 import type { RouteName } from '../src/navigation/routes';
-import { launchBrowser, root, startApp } from './browser';
-import { screenAt } from './screen_table';
+import { launchBrowser, root, startApp } from '../tools/browser';
+import { screenAt } from '../tools/screen_table';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node scripts
-const { storeRefusal } = require('../scripts/release_settings.js') as {
+const { storeRefusal } = require('./release_settings.js') as {
   storeRefusal: (env: NodeJS.ProcessEnv) => string | null;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { exportWeb } = require('../scripts/setup.js') as {
+const { exportWeb } = require('./setup.js') as {
   exportWeb: (cwd: string, options: { outDir: string }) => void;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { pictureFolders } = require('../scripts/picture_folders.js') as {
+const { pictureFolders } = require('./picture_folders.js') as {
   pictureFolders: { folder: string; setting: string }[];
 };
 

@@ -1,8 +1,8 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ListenIcon, StopIcon } from '../ui/bar_icons';
-import { IconButton } from '../ui/paper';
-import { readerAt, subscribeReaders } from './reader';
+import { ListenIcon, StopIcon } from './bar_icons';
+import { IconButton } from './paper';
+import { readerAt, subscribeReaders } from '../listen/reader';
 import { useReaderState } from './read_aloud';
 
 /**

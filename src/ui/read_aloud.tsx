@@ -11,10 +11,10 @@ import {
 } from 'react';
 import { AppState, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { usePlatform } from '../platform';
-import { focusRing } from '../ui/theme';
-import type { Align, ColumnScroll } from './column_scroll';
-import { reducedMotion } from './motion';
-import { Reader, registerReader, type ReaderState } from './reader';
+import { focusRing } from './theme';
+import type { Align, ColumnScroll } from '../listen/column_scroll';
+import { reducedMotion } from '../listen/motion';
+import { Reader, registerReader, type ReaderState } from '../listen/reader';
 
 type Reading = { readonly reader: Reader; readonly column?: ColumnScroll | undefined };
 
