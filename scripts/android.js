@@ -46,7 +46,7 @@ if (require.main === module) {
   const lacks = missing();
   if (lacks.length) {
     console.error(
-      'npm run android needs what is missing below (see "Releasing the Android app" in README.md):\n' +
+      'npm run android needs what is missing below (see "Releasing the Android app" in docs/android.md):\n' +
         lacks.map((l) => '  - ' + l).join('\n'),
     );
     process.exit(1);

@@ -135,7 +135,7 @@ function releaseFolderMessage(missing) {
   return (
     `A release Android build needs its pictures on an https server: set ${names} to the ` +
     `https address where you published ${missing.map((m) => `${m.folder}/`).join(' and ')} ` +
-    `(with a trailing slash), for example ${example}. See "Releasing the Android app" in README.md.`
+    `(with a trailing slash), for example ${example}. See "Releasing the Android app" in docs/android.md.`
   );
 }
 

@@ -284,7 +284,7 @@ function releaseRefusal(env = process.env, settings = releaseSettings) {
   if (missing.length) lines.push(releaseFolderMessage(missing));
   if (problems.length)
     lines.push(
-      'A release Android build needs its publisher\'s own settings (see "Releasing the Android app" in README.md; ' +
+      'A release Android build needs its publisher\'s own settings (see "Releasing the Android app" in docs/android.md; ' +
         'KEYBROOK_ALLOW_TEST_ADS=1 allows the test ad ids for an internal test build):',
       ...problems.map((p) => '  - ' + p),
     );
@@ -374,8 +374,8 @@ function webRefusal(env = process.env) {
   if (!problems.length) return null;
   return [
     isLocalBuild(env)
-      ? 'A web build needs settings a browser can use (see "Settings" in README.md):'
-      : 'A web build to deploy needs its publisher\'s own settings (see "Settings" in README.md; ' +
+      ? 'A web build needs settings a browser can use (see docs/settings.md):'
+      : "A web build to deploy needs its publisher's own settings (see docs/settings.md; " +
         'npm start, npm run dev and the test build are local builds, KEYBROOK_LOCAL_BUILD=1, which keep the placeholders):',
     ...problems.map((p) => '  - ' + p),
   ].join('\n');

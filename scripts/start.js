@@ -85,7 +85,7 @@ async function main() {
   if (existsSync(index) && existsSync(stamp) && readFileSync(stamp, 'utf8') === current()) {
     console.log('The web build is up to date with the sources; not building again.');
   } else {
-    // A build for this machine: the placeholders may stay (see "Settings" in README.md).
+    // A build for this machine: the placeholders may stay (see docs/settings.md).
     exportWeb(root, { local: true });
     mkdirSync(path.dirname(stamp), { recursive: true });
     writeFileSync(stamp, current());

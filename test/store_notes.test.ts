@@ -1,5 +1,5 @@
 /** @jest-environment node */
-// The README's permission list is what the store's form is filled in from: it
+// The Android guide's permission list is what the store's form is filled in from: it
 // must name every permission the ads library's manifest merges into a release.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -20,10 +20,10 @@ it('names every permission the ads library asks for', () => {
     .map((m) => m[1]!)
     .filter((name) => name !== 'INTERNET');
   expect(asked.length).toBeGreaterThan(0);
-  const readme = readFileSync(path.join(root, 'README.md'), 'utf8');
-  const permissions = readme.slice(
-    readme.indexOf('**Permissions.**'),
-    readme.indexOf('**Data safety'),
+  const guide = readFileSync(path.join(root, 'docs', 'android.md'), 'utf8');
+  const permissions = guide.slice(
+    guide.indexOf('**Permissions.**'),
+    guide.indexOf('**Data safety'),
   );
   expect(asked.filter((name) => !permissions.includes('`' + name + '`'))).toEqual([]);
 });
