@@ -6,7 +6,7 @@ import path from 'node:path';
 import { card, expect, pictures, shown, test, testDist } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node script, no types of its own
-const { appRoutes } = require('../scripts/site.js') as { appRoutes: () => string[] };
+const { appRoutes } = require('../tools/site.js') as { appRoutes: () => string[] };
 
 // The build on static hosts that know nothing of the app, each run by its own
 // tool: a plain one (sirv: a file for every address it has, index.html for

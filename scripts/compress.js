@@ -7,7 +7,7 @@ const { readFile, writeFile } = require('node:fs/promises');
 const path = require('node:path');
 const { promisify } = require('node:util');
 const zlib = require('node:zlib');
-const { compressible } = require('./site.js');
+const { compressible } = require('../tools/site.js');
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);

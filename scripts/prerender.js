@@ -115,7 +115,7 @@ async function prerender(distDir = path.join(root, 'dist')) {
   // tsx reads the shared TypeScript tools.
   require('tsx/cjs/api').register();
   const harness = require('../tools/browser.ts');
-  const { appRoutes } = require('./site.js');
+  const { appRoutes } = require('../tools/site.js');
   const { homeTiles } = require('../src/screens/home_tiles.ts');
   const { pageTitle } = require('../src/navigation/routes.ts');
   // Without its pre-render every page would start empty: get Chromium as

@@ -7,21 +7,13 @@
 // it; `nginx.conf` for nginx, docs/web-build.md shows it). What the public may
 // not fetch, the nginx configuration and the export's build metadata, goes in
 // the folder beside the build (dist-host/ for dist/).
-const {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} = require('node:fs');
+const { cpSync, existsSync, mkdirSync, renameSync, rmSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const { pictureFolders } = require('./picture_folders.js');
-const site = require('./site.js');
+const site = require('../tools/site.js');
 
 const root = path.resolve(__dirname, '..');
-const longLived = 'public, max-age=31536000, immutable';
+const { longLived } = site;
 
 /**
  * nginx's lines for the build: a location's own add_header lines replace
@@ -60,76 +52,6 @@ function nginxConf(headers) {
 }
 
 /**
- * The security headers for every answer of the build: one policy for all its
- * pages, which allows the inline scripts of each.
- * @param {string} distDir @param {NodeJS.ProcessEnv} env
- */
-function securityHeadersOf(distDir, env) {
-  const own = site.appRoutes().map((r) => path.join(distDir, r.slice(1), 'index.html'));
-  const pages = [path.join(distDir, 'index.html'), ...own].filter((p) => existsSync(p));
-  const hashes = pages.flatMap((file) => site.inlineScriptHashes(readFileSync(file, 'utf8')));
-  return site.securityHeaders(
-    site.contentSecurityPolicy(site.pictureOrigins(env), [...new Set(hashes)]),
-  );
-}
-
-/**
- * `_headers` as Netlify and Cloudflare Pages read it (every rule whose path
- * matches applies), and as tools/serve.js sends it. No two rules that match one
- * address both set its caching, since those hosts would join the two values.
- * @param {Record<string, string>} security
- */
-function headersFile(security) {
-  /** @param {string} address @param {Record<string, string>} headers */
-  const rule = (address, headers) => [
-    address,
-    ...Object.entries(headers).map(([k, v]) => `  ${k}: ${v}`),
-  ];
-  // Pages, the worker and the manifest are asked again each time, so a new
-  // build shows at once; the hashed folders never change.
-  const fresh = ['/', ...site.appRoutes().filter((r) => r !== '/'), '/index.html', '/sw.js'];
-  fresh.push('/manifest.webmanifest', '/lesson-images/*', '/office-images/*');
-  return [
-    ...rule('/*', security),
-    ...fresh.flatMap((address) => rule(address, { 'cache-control': 'no-cache' })),
-    ...['/_expo/static/*', '/assets/*'].flatMap((a) => rule(a, { 'cache-control': longLived })),
-    '',
-  ].join('\n');
-}
-
-/** `_headers`: an address (`*` is any characters), then its headers indented. */
-function parseHeaders(/** @type {string} */ text) {
-  /** @type {{ match: RegExp, headers: string[][] }[]} */
-  const rules = [];
-  for (const line of text.split('\n').filter((l) => l.trim() && !l.trim().startsWith('#'))) {
-    const [name = '', ...value] = line.split(':');
-    if (/^\s/.test(line)) rules.at(-1)?.headers.push([name.trim(), value.join(':').trim()]);
-    else {
-      const pattern = line
-        .trim()
-        .split('*')
-        .map((p) => p.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
-      rules.push({ match: new RegExp(`^${pattern.join('.*')}$`), headers: [] });
-    }
-  }
-  return { text, rules };
-}
-
-/** The headers `_headers` gives an address: every matching rule applies, and a
- * header two set is joined, as those hosts do. */
-function headersFor(/** @type {ReturnType<typeof parseHeaders>} */ parsed, pathname = '/') {
-  /** @type {Record<string, string>} */
-  const headers = {};
-  for (const rule of parsed.rules.filter((r) => r.match.test(pathname))) {
-    for (const [name = '', value = ''] of rule.headers) {
-      const key = name.toLowerCase();
-      headers[key] = headers[key] ? `${headers[key]}, ${value}` : value;
-    }
-  }
-  return headers;
-}
-
-/**
  * The folder beside a build for what its host reads but must not serve.
  * @param {string} distDir
  */
@@ -164,8 +86,8 @@ function writeStaticHostFiles(
     cpSync(existsSync(own) ? own : index, path.join(distDir, `${r.slice(1)}.html`));
   }
   cpSync(index, path.join(distDir, '404.html'));
-  const security = securityHeadersOf(distDir, env);
-  writeFileSync(path.join(distDir, '_headers'), headersFile(security));
+  const security = site.securityHeadersOf(distDir, env);
+  writeFileSync(path.join(distDir, '_headers'), site.headersFile(security));
   rmSync(hostDir, { recursive: true, force: true });
   mkdirSync(hostDir, { recursive: true });
   writeFileSync(path.join(hostDir, 'nginx.conf'), nginxConf(security));
@@ -180,15 +102,7 @@ function writeStaticHostFiles(
 // What the export writes into the build that a host must not serve.
 const privateFiles = ['metadata.json'];
 
-module.exports = {
-  writeStaticHostFiles,
-  hostFolder,
-  privateFiles,
-  securityHeadersOf,
-  headersFile,
-  parseHeaders,
-  headersFor,
-};
+module.exports = { writeStaticHostFiles, hostFolder, privateFiles };
 
 if (require.main === module) {
   const dist = path.resolve(process.argv[2] ?? 'dist');

@@ -12,7 +12,7 @@ import type { LessonCard } from '../src/models/lesson_card_types';
 // The local server's content security policy names the hosts pictures may
 // come from; a lesson picture from any other host would be blocked.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { pictureOrigins, contentSecurityPolicy } = require('../scripts/site.js') as {
+const { pictureOrigins, contentSecurityPolicy } = require('../tools/site.js') as {
   pictureOrigins: (env?: Record<string, string | undefined>) => string[];
   contentSecurityPolicy: (origins?: string[]) => string;
 };

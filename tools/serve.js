@@ -11,8 +11,7 @@ const http = require('node:http');
 const path = require('node:path');
 const { setTimeout: sleep } = require('node:timers/promises');
 const sirv = require('sirv');
-const site = require('../scripts/site.js');
-const host = require('../scripts/static_host.js');
+const site = require('./site.js');
 
 const root = path.resolve(__dirname, '..');
 const options = { dev: true, etag: true, brotli: true, gzip: true, extensions: [] };
@@ -141,7 +140,7 @@ function createServer({
   ];
   const pages = new Map(routes.map((r) => [r, path.join(r.slice(1), 'index.html')]));
   /** The build's headers, parsed again only when its _headers changes. */
-  let parsed = host.parseHeaders('');
+  let parsed = site.parseHeaders('');
   const headersNow = () => {
     let text;
     try {
@@ -149,9 +148,9 @@ function createServer({
     } catch {
       if (!fs.existsSync(distDir)) return parsed; // swapped out for an instant
       // A build without them yet (the export's pre-render serves one): the same, from its pages.
-      text = host.headersFile(host.securityHeadersOf(distDir, site.projectSettings()));
+      text = site.headersFile(site.securityHeadersOf(distDir, site.projectSettings()));
     }
-    return text === parsed.text ? parsed : (parsed = host.parseHeaders(text));
+    return text === parsed.text ? parsed : (parsed = site.parseHeaders(text));
   };
   headersNow(); // for Node's own answers, which send the last headers read
   /** @param {http.ServerResponse} res @param {number} status @param {string} text */
@@ -174,7 +173,7 @@ function createServer({
       pathname = decodeURIComponent(address.pathname).replace(/\/{2,}/g, '/');
       search = address.search;
     } catch {}
-    res.setHeaders(new Map(Object.entries(host.headersFor(used, pathname))));
+    res.setHeaders(new Map(Object.entries(site.headersFor(used, pathname))));
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return refuse(res, 405, 'Not allowed', { allow: 'GET, HEAD' });
     if (search === undefined) return refuse(res, 400, 'Bad request');
@@ -254,7 +253,7 @@ function createServer({
     if (!socket.writable || error.code === 'ECONNRESET') return socket.destroy();
     const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
     const reason = status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
-    const head = { ...host.headersFor(parsed), ...refusal, connection: 'close' };
+    const head = { ...site.headersFor(parsed), ...refusal, connection: 'close' };
     const lines = Object.entries(head).map(([name, value]) => `${name}: ${value}`);
     lines.push(`content-length: ${reason.length}`);
     socket.end(`HTTP/1.1 ${status} ${reason}\r\n${lines.join('\r\n')}\r\n\r\n${reason}`);

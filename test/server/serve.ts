@@ -16,11 +16,9 @@ export const serve = require('../../tools/serve.js') as {
   }) => Server;
   listen: (server: Server, port: number) => Promise<number>;
 };
-export const site = require('../../scripts/site.js') as {
+export const site = require('../../tools/site.js') as {
   appRoutes: () => string[];
   projectSettings: (projectRoot?: string) => NodeJS.ProcessEnv;
-};
-const staticHost = require('../../scripts/static_host.js') as {
   securityHeadersOf: (
     distDir: string,
     env: Record<string, string | undefined>,
@@ -34,7 +32,7 @@ export function writeHeaders(
   dist: string,
   settings: NodeJS.ProcessEnv | Record<string, string> = {},
 ): void {
-  const text = staticHost.headersFile(staticHost.securityHeadersOf(dist, settings));
+  const text = site.headersFile(site.securityHeadersOf(dist, settings));
   writeFileSync(path.join(dist, '_headers'), text);
 }
 

@@ -1,8 +1,9 @@
 // @ts-check
 // What the export and the servers agree on: the app's routes, the build
 // settings as the export reads them, and the page policy the export writes
-// into the build's _headers.
+// into the build's _headers, which the app's server reads back.
 const { createHash } = require('node:crypto');
+const { existsSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
@@ -119,7 +120,82 @@ function securityHeaders(csp) {
   };
 }
 
+const longLived = 'public, max-age=31536000, immutable';
+
+/**
+ * The security headers for every answer of the build: one policy for all its
+ * pages, which allows the inline scripts of each.
+ * @param {string} distDir @param {NodeJS.ProcessEnv} env
+ */
+function securityHeadersOf(distDir, env) {
+  const own = appRoutes().map((r) => path.join(distDir, r.slice(1), 'index.html'));
+  const pages = [path.join(distDir, 'index.html'), ...own].filter((p) => existsSync(p));
+  const hashes = pages.flatMap((file) => inlineScriptHashes(readFileSync(file, 'utf8')));
+  return securityHeaders(contentSecurityPolicy(pictureOrigins(env), [...new Set(hashes)]));
+}
+
+/**
+ * `_headers` as Netlify and Cloudflare Pages read it (every rule whose path
+ * matches applies), and as tools/serve.js sends it. No two rules that match one
+ * address both set its caching, since those hosts would join the two values.
+ * @param {Record<string, string>} security
+ */
+function headersFile(security) {
+  /** @param {string} address @param {Record<string, string>} headers */
+  const rule = (address, headers) => [
+    address,
+    ...Object.entries(headers).map(([k, v]) => `  ${k}: ${v}`),
+  ];
+  // Pages, the worker and the manifest are asked again each time, so a new
+  // build shows at once; the hashed folders never change.
+  const fresh = ['/', ...appRoutes().filter((r) => r !== '/'), '/index.html', '/sw.js'];
+  fresh.push('/manifest.webmanifest', '/lesson-images/*', '/office-images/*');
+  return [
+    ...rule('/*', security),
+    ...fresh.flatMap((address) => rule(address, { 'cache-control': 'no-cache' })),
+    ...['/_expo/static/*', '/assets/*'].flatMap((a) => rule(a, { 'cache-control': longLived })),
+    '',
+  ].join('\n');
+}
+
+/** `_headers`: an address (`*` is any characters), then its headers indented. */
+function parseHeaders(/** @type {string} */ text) {
+  /** @type {{ match: RegExp, headers: string[][] }[]} */
+  const rules = [];
+  for (const line of text.split('\n').filter((l) => l.trim() && !l.trim().startsWith('#'))) {
+    const [name = '', ...value] = line.split(':');
+    if (/^\s/.test(line)) rules.at(-1)?.headers.push([name.trim(), value.join(':').trim()]);
+    else {
+      const pattern = line
+        .trim()
+        .split('*')
+        .map((p) => p.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+      rules.push({ match: new RegExp(`^${pattern.join('.*')}$`), headers: [] });
+    }
+  }
+  return { text, rules };
+}
+
+/** The headers `_headers` gives an address: every matching rule applies, and a
+ * header two set is joined, as those hosts do. */
+function headersFor(/** @type {ReturnType<typeof parseHeaders>} */ parsed, pathname = '/') {
+  /** @type {Record<string, string>} */
+  const headers = {};
+  for (const rule of parsed.rules.filter((r) => r.match.test(pathname))) {
+    for (const [name = '', value = ''] of rule.headers) {
+      const key = name.toLowerCase();
+      headers[key] = headers[key] ? `${headers[key]}, ${value}` : value;
+    }
+  }
+  return headers;
+}
+
 module.exports = {
+  securityHeadersOf,
+  headersFile,
+  parseHeaders,
+  headersFor,
+  longLived,
   appRoutes,
   canonicalRoute,
   compressible,
