@@ -279,7 +279,8 @@ async function copyWholeDist(from, to) {
   for (let attempt = 0; attempt < 30; attempt++) {
     rmSync(to, { recursive: true, force: true });
     try {
-      cpSync(from, to, { recursive: true });
+      // Times kept: the server takes a compressed copy only if it is no older than its file.
+      cpSync(from, to, { recursive: true, preserveTimestamps: true });
       if (measure.bundleSize(to).files.some((f) => f.initial)) return;
     } catch {
       // not complete yet
