@@ -328,6 +328,16 @@ async function sendFile(handle, res, start, length) {
   ).catch(() => res.destroy());
 }
 
+// A client that sends its headers a line at a time would hold its connection
+// for minutes under Node's own limits (60 s, checked every 30 s; dripping
+// keeps some clients past that): headers get 20 s, a whole request 30 s, and
+// the limits are looked at every 2 s.
+const slowClientLimits = {
+  headersTimeout: 20_000,
+  requestTimeout: 30_000,
+  connectionsCheckingInterval: 2_000,
+};
+
 /**
  * `images` and `officeImages`, when given, answer the requests of their folder
  * themselves (the browser tests use them to control how pictures arrive).
@@ -397,7 +407,7 @@ function createServer({
   /** @type {Map<string, { key: string, csp: string }>} */
   const pagePolicies = new Map();
 
-  const server = http.createServer(async (req, res) => {
+  const server = http.createServer(slowClientLimits, async (req, res) => {
     const security = () => {
       for (const [name, value] of Object.entries(securityHeaders(/** @type {string} */ (csp)))) {
         res.setHeader(name, value);
@@ -516,9 +526,10 @@ function createServer({
       socket.destroy();
       return;
     }
+    const { code } = /** @type {{ code?: string }} */ (error);
     const status =
-      /** @type {{ code?: string }} */ (error).code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-    const reason = status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
+      code === 'HPE_HEADER_OVERFLOW' ? 431 : code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+    const reason = http.STATUS_CODES[status] ?? 'Bad Request';
     const headers = {
       ...securityHeaders(/** @type {string} */ (csp)),
       'content-type': 'text/plain',
