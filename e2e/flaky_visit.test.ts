@@ -245,25 +245,40 @@ test.describe('a page load that hangs after a first visit', () => {
 });
 
 test.describe('a picture cut short, then whole', () => {
-  test('the first visit shows the error icon, the next one the whole picture', async ({ page }) => {
-    const half = monitor.subarray(0, monitor.length >> 1);
-    let visits = 0;
-    served.answer = (_name, _req, res) => {
-      const body = visits++ === 0 ? half : monitor;
-      res.writeHead(200, { 'content-type': 'image/png', 'content-length': body.length }).end(body);
-    };
-    await page.goto('/parts-screen');
-    await expect(errorIcon(page, 'Monitor')).toBeVisible();
-    expect(await pictures(card(page, 'Monitor')).count()).toBe(0);
+  // A cut copy the browser may keep (a year, as a CDN sends) is asked for past it.
+  for (const [how, caching] of [
+    ['not to be kept', {}],
+    ['to be kept for a year', { 'cache-control': 'public, max-age=31536000, immutable' }],
+  ] as const)
+    test(`sent ${how}: the first visit shows the error icon, the next one the whole picture`, async ({
+      page,
+    }) => {
+      const half = monitor.subarray(0, monitor.length >> 1);
+      let visits = 0;
+      served.answer = (_name, _req, res) => {
+        const body = visits++ === 0 ? half : monitor;
+        res
+          .writeHead(200, {
+            'content-type': 'image/png',
+            'content-length': body.length,
+            ...caching,
+          })
+          .end(body);
+      };
+      await page.goto('/parts-screen');
+      await expect(errorIcon(page, 'Monitor')).toBeVisible();
+      expect(await pictures(card(page, 'Monitor')).count()).toBe(0);
+      // Asked for once more, past the copy the browser kept.
+      await expect.poll(() => visits).toBe(2);
 
-    await page.reload();
-    const img = pictures(card(page, 'Monitor'));
-    await expect(img).toBeVisible();
-    // A PNG's width is the first word of its header chunk.
-    const width = monitor.readUInt32BE(16);
-    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(width);
-    expect(visits).toBe(2);
-  });
+      await page.reload();
+      const img = pictures(card(page, 'Monitor'));
+      await expect(img).toBeVisible();
+      // A PNG's width is the first word of its header chunk.
+      const width = monitor.readUInt32BE(16);
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(width);
+      expect(visits).toBe(2);
+    });
 });
 
 test.describe('an impatient user', () => {
