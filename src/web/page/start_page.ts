@@ -74,9 +74,13 @@ export function showStartFailure(doc: Document, reload: () => void): void {
   clearTapSeen(doc);
   const root = doc.getElementById('root');
   if (root) root.replaceChildren(box);
-  else (doc.body ?? doc.documentElement).appendChild(box);
+  // A page broken off in its head has no body, and is not drawn until it has one.
+  else (doc.body ?? doc.documentElement.appendChild(doc.createElement('body'))).appendChild(box);
   again.focus();
 }
+
+/** Seconds a page still loading may go without a new part before it counts as broken off. */
+const stalledS = 5;
 
 /** The attribute the export puts on a page's last start script: a page without it was cut short. */
 export const lastStartMark = 'data-last';
@@ -89,11 +93,33 @@ export const lastStartMark = 'data-last';
  */
 export function watchForCut(win: Window & typeof globalThis = window): void {
   const doc = win.document;
-  doc.addEventListener('DOMContentLoaded', () => {
+  const check = () => {
     if (pageGlobals.keybrookPrerender || doc.querySelector(`script[${lastStartMark}]`)) return;
     const renewed = win.fetch?.(win.location.href, { cache: 'reload' }).catch(() => {});
     showStartFailure(doc, () => void Promise.resolve(renewed).then(() => win.location.reload()));
-  });
+  };
+  doc.addEventListener('DOMContentLoaded', check);
+  // A connection broken off mid-body leaves the page loading for good: once
+  // nothing more of it has come for a while, its load is stopped (which ends
+  // the parse without DOMContentLoaded) and the check made.
+  const all = doc.getElementsByTagName('*');
+  let seen = -1;
+  let still = 0;
+  const watch = win.setInterval(() => {
+    if (doc.readyState !== 'loading') return win.clearInterval(watch);
+    const now = all.length + (all[all.length - 1]?.textContent?.length ?? 0);
+    still = now === seen ? still + 1 : 0;
+    seen = now;
+    if (still < stalledS) return;
+    win.clearInterval(watch);
+    win.stop();
+    // Chromium draws no frame of a document whose parse was stopped (in its
+    // head at least): the message goes into a fresh one (same window and scripts).
+    doc.open();
+    doc.write('<!doctype html><title>Keybrook</title><body></body>');
+    doc.close();
+    check();
+  }, 1000);
 }
 
 /** What a page shows before the app has started: its frame, the frame's style rules, its title. */
