@@ -19,7 +19,7 @@ export function keepForOffline(): void {
   const register = () => {
     navigator.serviceWorker.register('/sw.js').then(
       (registration) => {
-        const installing = registration.installing;
+        const installing = registration?.installing;
         installing?.addEventListener('statechange', () => {
           // An install that failed met a file that is not the build's, most
           // likely a cut copy the browser keeps: those are renewed, and it is
