@@ -115,9 +115,11 @@ export function watchForCut(win: Window & typeof globalThis = window): void {
     win.stop();
     // Chromium draws no frame of a document whose parse was stopped (in its
     // head at least): the message goes into a fresh one (same window and scripts).
+    const title = doc.title;
     doc.open();
-    doc.write('<!doctype html><title>Keybrook</title><body></body>');
+    doc.write('<!doctype html><body></body>');
     doc.close();
+    doc.title = title;
     check();
   }, 1000);
 }
