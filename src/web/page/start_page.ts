@@ -113,6 +113,11 @@ export function watchForCut(win: Window & typeof globalThis = window): void {
     if (still < stalledS) return;
     win.clearInterval(watch);
     win.stop();
+    // Broken off after its last start script: whole enough, and started as parsed.
+    if (doc.querySelector(`script[${lastStartMark}]`)) {
+      doc.dispatchEvent(new win.Event('DOMContentLoaded'));
+      return;
+    }
     // Chromium draws no frame of a document whose parse was stopped (in its
     // head at least): the message goes into a fresh one (same window and scripts).
     const title = doc.title;
