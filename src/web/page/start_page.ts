@@ -314,11 +314,11 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
       pressed = { ...press, at: Date.now() };
     } else if (!showPage(path)) win.location.reload();
   });
-  // One at a time, behind the start scripts, which matter more; each given up
-  // after a while, so a stalled one frees its connection for real work.
+  // Two at a time, behind the start scripts, which matter more; each given up
+  // after a while, so a stalled one frees its connection for real work. A
+  // tile pressed before its page has come has it asked for next.
   const tiles = [...doc.querySelectorAll<HTMLLinkElement>('link[data-tile]')];
-  const fetchTile = (): void => {
-    const link = tiles.shift();
+  const fetchTile = (link = tiles.shift(), next = true): void => {
     // Offline, a fetch only fails, with an error in the console.
     if (!link || win.navigator.onLine === false || !win.fetch || pageGlobals.keybrookStarted)
       return;
@@ -342,9 +342,14 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
       )
       .finally(() => {
         win.clearTimeout(timer);
-        fetchTile();
+        if (next) fetchTile();
       });
   };
+  const pressedTile = (label: string) => {
+    const waiting = tiles.findIndex((link) => link.getAttribute('data-tile') === label);
+    if (waiting >= 0) fetchTile(tiles.splice(waiting, 1)[0], false);
+  };
+  fetchTile();
   fetchTile();
   const keep = (event: Event) => {
     if (pageGlobals.keybrookLive || !holding) return;
@@ -370,7 +375,10 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
         // Back to another document leaves this one; to this one's home page, it stays.
         if (!home) pageGlobals.keybrookLeaving = true;
         win.history.back();
-      } else if (tap.do !== 'drop' && !inPlace) taps.push(label);
+      } else if (tap.do !== 'drop' && !inPlace) {
+        taps.push(label);
+        pressedTile(label);
+      }
     }
     event.preventDefault();
     event.stopPropagation();
