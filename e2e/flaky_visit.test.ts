@@ -129,6 +129,32 @@ test.describe('a start script that fails', () => {
     expect(errors).toEqual([]);
   });
 
+  // Each start script answered 500 once: it and those after it are asked for again.
+  for (const [which, file] of [
+    ['the module system', '**/_expo/static/js/web/__expo-metro-runtime-*.js*'],
+    ['the shared file', '**/_expo/static/js/web/__common-*.js*'],
+    ['the app', startScript],
+  ] as const)
+    test(`${which} answered 500 once: the home page goes live within 8 s, with no failure page`, async ({
+      page,
+      errors,
+    }) => {
+      let refused = 0;
+      await page.route(file, (route) =>
+        refused++ === 0
+          ? route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal error' })
+          : route.continue(),
+      );
+      await page.goto('/');
+      await page.waitForFunction(() => window.keybrookLive, undefined, { timeout: 8_000 });
+      await expect(cannotStart(page)).toHaveCount(0);
+      await tile(page, partsTile).click();
+      await expect(shown(page, partsText)).toBeVisible();
+      expect(refused).toBeGreaterThan(1);
+      // What ran after the failed file was held, not started half.
+      expect(errors.filter((e) => !/is not defined/.test(e))).toEqual([]);
+    });
+
   test('a direct visit to a screen shows the message, not a blank page', async ({ page }) => {
     await failStart(page, Infinity);
     await page.goto('/ms_word');
@@ -214,11 +240,34 @@ test.describe('a screen file that never answers', () => {
   });
 });
 
-test.describe('a page load that hangs after a first visit', () => {
+test.describe('a page load that fails after a first visit', () => {
   // The worker must be let in for this one.
   test.use({ serviceWorkers: 'allow' });
 
-  test('a reload shows the kept page', async ({ context, page }) => {
+  test('answered 500: a reload shows the kept page', async ({ context, page }) => {
+    await page.goto('/');
+    await expect(shown(page, homeText)).toBeVisible();
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    let refused = 0;
+    await context.route(
+      (url) => url.pathname === '/',
+      (route) =>
+        refused++ === 0
+          ? route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal error' })
+          : route.continue(),
+    );
+    await page.reload();
+    await live(page);
+    await expect(tile(page, partsTile)).toBeVisible();
+    expect(refused).toBe(1);
+    await expect(page.getByText('Internal error')).toHaveCount(0);
+  });
+
+  test('hanging: a reload shows the kept page', async ({ context, page }) => {
     await page.goto('/');
     await expect(shown(page, homeText)).toBeVisible();
     await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
@@ -245,25 +294,40 @@ test.describe('a page load that hangs after a first visit', () => {
 });
 
 test.describe('a picture cut short, then whole', () => {
-  test('the first visit shows the error icon, the next one the whole picture', async ({ page }) => {
-    const half = monitor.subarray(0, monitor.length >> 1);
-    let visits = 0;
-    served.answer = (_name, _req, res) => {
-      const body = visits++ === 0 ? half : monitor;
-      res.writeHead(200, { 'content-type': 'image/png', 'content-length': body.length }).end(body);
-    };
-    await page.goto('/parts-screen');
-    await expect(errorIcon(page, 'Monitor')).toBeVisible();
-    expect(await pictures(card(page, 'Monitor')).count()).toBe(0);
+  // A cut copy the browser may keep (a year, as a CDN sends) is asked for past it.
+  for (const [how, caching] of [
+    ['not to be kept', {}],
+    ['to be kept for a year', { 'cache-control': 'public, max-age=31536000, immutable' }],
+  ] as const)
+    test(`sent ${how}: the first visit shows the error icon, the next one the whole picture`, async ({
+      page,
+    }) => {
+      const half = monitor.subarray(0, monitor.length >> 1);
+      let visits = 0;
+      served.answer = (_name, _req, res) => {
+        const body = visits++ === 0 ? half : monitor;
+        res
+          .writeHead(200, {
+            'content-type': 'image/png',
+            'content-length': body.length,
+            ...caching,
+          })
+          .end(body);
+      };
+      await page.goto('/parts-screen');
+      await expect(errorIcon(page, 'Monitor')).toBeVisible();
+      expect(await pictures(card(page, 'Monitor')).count()).toBe(0);
+      // Asked for once more, past the copy the browser kept.
+      await expect.poll(() => visits).toBe(2);
 
-    await page.reload();
-    const img = pictures(card(page, 'Monitor'));
-    await expect(img).toBeVisible();
-    // A PNG's width is the first word of its header chunk.
-    const width = monitor.readUInt32BE(16);
-    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(width);
-    expect(visits).toBe(2);
-  });
+      await page.reload();
+      const img = pictures(card(page, 'Monitor'));
+      await expect(img).toBeVisible();
+      // A PNG's width is the first word of its header chunk.
+      const width = monitor.readUInt32BE(16);
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(width);
+      expect(visits).toBe(2);
+    });
 });
 
 test.describe('an impatient user', () => {

@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { routeNames } from '../src/navigation/routes';
 import { drawerItems } from '../tools/screen_table';
+import { proxy as heldProxy } from '../tools/proxy';
 import { fromFolder, live } from './fixtures';
 import { backButton, errorIcon, expect, pictures, shown, test, type ImageHandler } from './harness';
 
@@ -100,6 +101,39 @@ test.describe('screen code that fails to load', () => {
     await retry.click();
     await expect(shown(page, partsText)).toBeVisible();
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('screen files whose first answers hang, on an HTTP/1.1 host', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a tile opens its screen within 20 s, the prefetches holding no connection it needs', async ({
+    page,
+    baseURL,
+  }) => {
+    // Every screen's file (not the start scripts): its first request is never answered.
+    const proxy = await heldProxy(baseURL!, undefined, {
+      holdFirst: /^\/_expo\/static\/js\/web\/(?!index-|__)[^/]+\.js$/,
+    });
+    try {
+      await page.goto(proxy.url + '/');
+      await live(page);
+      // The prefetches have begun, and hang.
+      await expect.poll(() => proxy.asked.length).toBeGreaterThan(0);
+      await tile(page, 'Parts of Computers').click();
+      const again = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
+      await expect
+        .poll(
+          async () => {
+            if (await again.isVisible()) await again.click();
+            return shown(page, partsText).isVisible();
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+    } finally {
+      await proxy.close();
+    }
   });
 });
 

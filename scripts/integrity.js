@@ -75,7 +75,7 @@ function addIntegrity(distDir) {
   return { scripts: Object.keys(hashes).length, pages: pages.length };
 }
 
-module.exports = { addIntegrity, scriptHashes, withIntegrity, pagesUnder };
+module.exports = { addIntegrity, integrityOf, scriptHashes, withIntegrity, pagesUnder };
 
 if (require.main === module) {
   const { scripts, pages } = addIntegrity(path.resolve(process.argv[2] ?? 'dist'));

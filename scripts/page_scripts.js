@@ -61,11 +61,15 @@ const startTag = /<script src="([^"]+)"(?: integrity="([^"]+)")? defer><\/script
  * @param {string} page
  */
 function startAfterFirstFrame(page) {
+  const count = [...page.matchAll(startTag)].length;
+  let n = 0;
+  // The last is marked: a page without the mark was cut short on the way.
   return page.replace(
     startTag,
     (_, src, integrity) =>
       `<script type="${startType}" data-src="${src}"` +
       (integrity ? ` data-integrity="${integrity}"` : '') +
+      (++n === count ? ' data-last' : '') +
       '></script>',
   );
 }

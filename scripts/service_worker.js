@@ -6,7 +6,7 @@
 // icons: installing the app needs the network.
 const { readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
-const { scriptHashes } = require('./integrity.js');
+const { integrityOf } = require('./integrity.js');
 
 // The server-rendering chunk is written by the export but never run in a browser.
 const globIgnores = ['_expo/static/js/web/server-*.js', '**/*.map', '**/*.gz', '**/*.br'];
@@ -18,15 +18,14 @@ async function writeServiceWorker(distDir) {
     globDirectory: distDir,
     globPatterns: ['index.html', '_expo/**/*.{js,css}', 'manifest.webmanifest', 'favicon.ico'],
     globIgnores,
-    // A file whose bytes are not the build's (cut short on the way) fails the
-    // install rather than being kept for offline use.
+    // A file whose bytes are not the build's (cut short on the way), the page
+    // as much as a script, fails the install rather than being kept for offline use.
     manifestTransforms: [
       async (entries) => {
-        const hashes = scriptHashes(distDir);
-        const manifest = entries.map((entry) => {
-          const integrity = hashes['/' + entry.url.replace(/^\//, '')];
-          return integrity ? { ...entry, integrity } : entry;
-        });
+        const manifest = entries.map((entry) => ({
+          ...entry,
+          integrity: integrityOf(readFileSync(path.join(distDir, entry.url.replace(/^\//, '')))),
+        }));
         return { manifest, warnings: [] };
       },
     ],
@@ -45,21 +44,24 @@ async function writeServiceWorker(distDir) {
     runtimeCaching: [
       {
         // A new build's page is shown as soon as it is deployed; the kept page
-        // when the network fails or does not answer in time.
+        // when the network fails, does not answer in time, or answers with an
+        // error (a host's or a proxy's 5xx page is none of the app's).
         urlPattern: ({ request, url }) =>
           request.mode === 'navigate' && url.origin === self.location.origin,
         // (Workbox's network-first strategy waits on a request that never
         // answers when it has nothing of its own to show meanwhile.)
         handler: async ({ request }) => {
           const late = new Promise((resolve) => setTimeout(resolve, 4000, null));
+          let answer = null;
           try {
-            const answer = await Promise.race([fetch(request), late]);
-            if (answer) return answer;
+            answer = await Promise.race([fetch(request), late]);
           } catch {
             // no network: the kept page below
           }
+          // (A redirect comes as status 0, and is followed.)
+          if (answer && answer.status < 400) return answer;
           const kept = await caches.match('/index.html', { ignoreSearch: true });
-          return kept ?? Response.error();
+          return kept ?? answer ?? Response.error();
         },
       },
     ],

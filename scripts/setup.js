@@ -12,6 +12,7 @@ const {
   renameSync,
   rmSync,
   statSync,
+  utimesSync,
   writeFileSync,
 } = require('node:fs');
 const path = require('node:path');
@@ -121,29 +122,57 @@ function exportWeb(cwd = root, { outDir = 'dist', testHooks = false, local = tes
   // nginx.conf and the build metadata go beside the build, never in it.
   run('node', [path.join(__dirname, 'static_host.js'), building, `${dist}-host`]);
   run('node', [path.join(__dirname, 'compress.js'), building]);
+  stampScripts(building);
   keepRecentScripts(dist, building);
   swapIn(building, dist);
 }
 
-// How long a replaced build's scripts stay beside the new ones.
+// How long, and for how many deploys, a replaced build's scripts stay beside the new ones.
 const keptScriptsMs = 7 * 24 * 3600 * 1000;
+const keptBuilds = 3;
+
+/** @param {string} dist */
+const scriptsOf = (dist) => path.join(dist, '_expo', 'static', 'js', 'web');
+
+/**
+ * Gives every script of a new build (and its compressed copies) the same time,
+ * which the copies it is later kept as carry: that time names its build.
+ * @param {string} dist
+ */
+function stampScripts(dist) {
+  const dir = scriptsOf(dist);
+  if (!existsSync(dir)) return;
+  const now = new Date();
+  for (const name of readdirSync(dir)) utimesSync(path.join(dir, name), now, now);
+}
 
 /**
  * Copies the scripts of the build being replaced (and of those it kept) into
- * the new one, while they are younger than `maxAgeMs`: a page fetched just
- * before the swap, or still open in a tab, names its own build's files, and a
- * screen it opens later asks for them then. Each keeps its first build's time.
- * @param {string} oldDist @param {string} newDist @param {number} [maxAgeMs]
+ * the new one, for the last `builds` builds and while younger than `maxAgeMs`:
+ * a page fetched just before the swap, or still open in a tab, names its own
+ * build's files, and a screen it opens later asks for them then. Each keeps its
+ * first build's time, which tells the builds apart (to the second).
+ * @param {string} oldDist @param {string} newDist @param {number} [maxAgeMs] @param {number} [builds]
  */
-function keepRecentScripts(oldDist, newDist, maxAgeMs = keptScriptsMs) {
-  const from = path.join(oldDist, '_expo', 'static', 'js', 'web');
-  const to = path.join(newDist, '_expo', 'static', 'js', 'web');
+function keepRecentScripts(oldDist, newDist, maxAgeMs = keptScriptsMs, builds = keptBuilds) {
+  const from = scriptsOf(oldDist);
+  const to = scriptsOf(newDist);
   if (!existsSync(from) || !existsSync(to)) return;
   const now = Date.now();
-  for (const name of readdirSync(from)) {
-    const file = path.join(from, name);
-    if (existsSync(path.join(to, name)) || now - statSync(file).mtimeMs > maxAgeMs) continue;
-    cpSync(file, path.join(to, name), { preserveTimestamps: true });
+  const second = (/** @type {string} */ name) =>
+    Math.floor(statSync(path.join(from, name)).mtimeMs / 1000);
+  const left = readdirSync(from).filter((name) => !existsSync(path.join(to, name)));
+  // A compressed copy goes with its file's build.
+  const buildOf = new Map(
+    left.map((name) => {
+      const file = name.replace(/\.(br|gz)$/, '');
+      return [name, second(existsSync(path.join(from, file)) ? file : name)];
+    }),
+  );
+  const recent = [...new Set(buildOf.values())].sort((a, b) => b - a).slice(0, builds);
+  for (const [name, build] of buildOf) {
+    if (!recent.includes(build) || now - build * 1000 > maxAgeMs) continue;
+    cpSync(path.join(from, name), path.join(to, name), { preserveTimestamps: true });
   }
 }
 

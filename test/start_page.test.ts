@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { JSDOM } from 'jsdom';
+import { JSDOM, VirtualConsole } from 'jsdom';
 import {
   earlyTap,
   holdTheStart,
@@ -7,6 +7,7 @@ import {
   openInPlace,
   retryAddress,
   showStartFailure,
+  watchForCut,
 } from '../src/web/page/start_page';
 import { clearTapSeen } from '../src/web/page/tap_seen';
 import { pageGlobals } from '../src/web/page_protocol';
@@ -53,6 +54,11 @@ it.each([
   expect(retryAddress(src)).toBe(again);
 });
 
+/** A whole page's end, its start scripts as the export names them. */
+const threeMarksPage = () =>
+  '<div id="root" data-route="/"><p>frame</p></div>' +
+  startAfterFirstFrame('<script src="/a.js" defer></script><script src="/b.js" defer></script>');
+
 describe('the page', () => {
   let window: Window & typeof globalThis;
   let document: Document;
@@ -69,6 +75,7 @@ describe('the page', () => {
     delete pageGlobals.__EXPO_ROUTER_HYDRATE__;
     delete pageGlobals.keybrookStarted;
     delete pageGlobals.keybrookLive;
+    delete pageGlobals.keybrookStartWhole;
     jest.useRealTimers();
   });
 
@@ -98,6 +105,36 @@ describe('the page', () => {
     expect(document.activeElement).toBe(button);
     button.click();
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['whole', threeMarksPage(), false],
+    ['cut short after its frame', '<div id="root" data-route="/"><p>frame</p></div>', true],
+    ['cut short in its head', '<title>Keybrook</title><script>hold', true],
+  ])('a page %s says it could not open: %s', async (_, html, says) => {
+    const dom = new JSDOM(`<!doctype html><html><head>${html}`, {
+      url: 'http://localhost/',
+      pretendToBeVisual: true,
+      // jsdom cannot reload: it would say so.
+      virtualConsole: new VirtualConsole(),
+    });
+    window = dom.window as unknown as Window & typeof globalThis;
+    document = window.document;
+    watchForCut(window);
+    await parsed();
+    const box = document.querySelector('[role="alert"]');
+    expect(box !== null).toBe(says);
+    // In the window itself, not in markup a cut page may lack; its button free to press.
+    if (box) {
+      expect(box.parentElement!.id === 'root' || box.parentElement === document.body).toBe(true);
+      expect((box as HTMLElement).style.position).toBe('fixed');
+      holdTheStart(window);
+      const button = box.querySelector('button')!;
+      const pressed = jest.fn();
+      button.addEventListener('click', pressed);
+      button.click();
+      expect(pressed).toHaveBeenCalled();
+    }
   });
 
   it('keeps the first press on a button, drops the rest, and lets the live app have them', () => {
@@ -189,33 +226,84 @@ describe('the page', () => {
     expect(asked()).toHaveLength(2);
   });
 
+  // Three start scripts, as the export names them: the module system, a shared file, the app.
+  const threeMarks = startAfterFirstFrame(
+    [1, 2, 3]
+      .map(
+        (n) =>
+          `<script src="/_expo/static/js/web/s${n}.js" integrity="sha384-s${n}" defer></script>`,
+      )
+      .join(''),
+  );
+  const address = (n: number, retry = false) =>
+    `http://localhost/_expo/static/js/web/s${n}.js${retry ? '?retry=1' : ''}`;
+  /** Starts the page on its three scripts; the module system's closing call is `start`. */
+  async function startOnThree() {
+    jest.useFakeTimers();
+    visit('/', '<p>frame</p>', '/', threeMarks);
+    const start = jest.fn();
+    (window as unknown as { __r: () => void }).__r = start;
+    holdTheStart(window);
+    await parsed();
+    await jest.advanceTimersByTimeAsync(50);
+    return start;
+  }
+  const added = () => [...document.head.querySelectorAll('script')];
+  const answer = (script: HTMLScriptElement | undefined, how: 'load' | 'error') =>
+    script!.dispatchEvent(new window.Event(how));
+  const moduleStart = () => (window as unknown as { __r: unknown }).__r;
+  const alert = () => document.querySelector('[role="alert"]');
+
   it.each([
-    ['fails', (script: HTMLScriptElement) => script.dispatchEvent(new window.Event('error'))],
-    ['never answers', () => {}],
-  ])(
-    'asks once more for a start script that %s, then says the app could not start',
-    async (_, answer) => {
-      jest.useFakeTimers();
-      visit('/', '<p>frame</p>', '/', startMarks);
-      holdTheStart(window);
-      await parsed();
-      jest.advanceTimersByTime(50);
-      const [first, second] = document.head.querySelectorAll('script');
-      answer(first!);
-      second!.dispatchEvent(new window.Event('load'));
-      jest.advanceTimersByTime(8000);
-      const again = [...document.head.querySelectorAll('script')].slice(2);
-      if (again.length > 0) {
-        expect(again.map((s) => s.src)).toEqual([
-          'http://localhost/_expo/static/js/web/index-1.js?retry=1',
-        ]);
+    ['the first fails', 1, 'error'],
+    ['the first never answers', 1, 'never'],
+    ['the shared one fails', 2, 'error'],
+    ['the last fails', 3, 'error'],
+  ] as const)(
+    'when %s, it is asked for again past the kept copy, then those after it, in order, the app held meanwhile',
+    async (_, broken, how) => {
+      const start = await startOnThree();
+      expect(added().map((s) => s.src)).toEqual([address(1), address(2), address(3)]);
+      added().forEach((script, i) => {
+        if (i + 1 !== broken) answer(script, 'load');
+        else if (how === 'error') answer(script, 'error');
+      });
+      // Held: what runs after a failed file does not start the app.
+      if (how === 'error' && broken < 3) expect(moduleStart()).not.toBe(start);
+      await jest.advanceTimersByTimeAsync(how === 'never' ? 8000 : 0);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(moduleStart()).toBe(start);
+      // One at a time: each once the one before has run.
+      for (let n = broken; n <= 3; n++) {
+        const again = added().slice(3);
+        expect(again.map((s) => s.src)).toEqual(
+          Array.from({ length: n - broken + 1 }, (_, k) => address(broken + k, k === 0)),
+        );
         // Checked as the first was, so a second cut copy fails too rather than running half.
-        expect(again[0]!.getAttribute('integrity')).toBe('sha384-start');
-        again[0]!.dispatchEvent(new window.Event('error'));
-      } else jest.advanceTimersByTime(5000);
-      expect(document.querySelector('[role="alert"]')).not.toBeNull();
+        expect(again.at(-1)!.getAttribute('integrity')).toBe(`sha384-s${n}`);
+        answer(again.at(-1), 'load');
+        await jest.advanceTimersByTimeAsync(0);
+      }
+      await expect(pageGlobals.keybrookStartWhole).resolves.toBeUndefined();
+      expect(alert()).toBeNull();
+      // Whole, but the app never said it started: the message after a few seconds.
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(alert()).not.toBeNull();
     },
   );
+
+  it('says the app could not start when the second try fails too', async () => {
+    await startOnThree();
+    const [first, second, third] = added();
+    answer(first, 'load');
+    answer(second, 'error');
+    answer(third, 'load');
+    await jest.advanceTimersByTimeAsync(2000);
+    answer(added()[3], 'error');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(alert()).not.toBeNull();
+    await expect(pageGlobals.keybrookStartWhole).rejects.toThrow();
+  });
 
   it('shows nothing of the kind once the start scripts have run', () => {
     jest.useFakeTimers();

@@ -12,16 +12,30 @@ export type Proxy = {
   close: () => Promise<void>;
 };
 
+export type Faults = {
+  /** The cut answer sends its announced length, and the connection is reset after half of it. */
+  reset?: boolean;
+  /** The first request for each path matching this is never answered. */
+  holdFirst?: RegExp;
+};
+
 /**
  * A proxy to a server that notes every answer (its body's bytes as sent, so
  * compressed where the browser asked for it); with `cut`, it answers the first
  * request matching it with half its bytes (uncompressed), a matching
  * Content-Length and the build's own caching, as a faulty proxy or CDN does.
  */
-export async function proxy(upstream: string, cut?: RegExp): Promise<Proxy> {
+export async function proxy(upstream: string, cut?: RegExp, faults: Faults = {}): Promise<Proxy> {
   const self: Proxy = { url: '', cuts: 0, asked: [], answers: [], close: async () => {} };
+  const held = new Set<string>();
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
+    const path = url.split('?')[0]!;
+    if (faults.holdFirst?.test(path) && !held.has(path)) {
+      held.add(path);
+      self.asked.push(url);
+      return;
+    }
     const cutting = cut?.test(url) ?? false;
     if (cutting) self.asked.push(url);
     const upstreamReq = http.get(
@@ -42,9 +56,16 @@ export async function proxy(upstream: string, cut?: RegExp): Promise<Proxy> {
           const headers = { ...answer.headers };
           if (cutting && self.cuts === 0 && status === 200) {
             self.cuts++;
-            body = body.subarray(0, body.length >> 1);
-            headers['content-length'] = String(body.length);
+            const half = body.subarray(0, body.length >> 1);
             delete headers.etag;
+            if (faults.reset) {
+              res.writeHead(status, { ...headers, 'content-length': String(body.length) });
+              res.write(half, () => setTimeout(() => res.socket?.destroy(), 300));
+              self.answers.push({ url, status, bytes: half.length });
+              return;
+            }
+            body = half;
+            headers['content-length'] = String(body.length);
           }
           self.answers.push({ url, status, bytes: body.length });
           res.writeHead(status, headers).end(body);

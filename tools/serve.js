@@ -141,17 +141,7 @@ function createServer({
   const pages = new Map(routes.map((r) => [r, path.join(r.slice(1), 'index.html')]));
   /** The build's headers, parsed again only when its _headers changes. */
   let parsed = site.parseHeaders('');
-  const headersNow = () => {
-    let text;
-    try {
-      text = fs.readFileSync(path.join(distDir, '_headers'), 'utf8');
-    } catch {
-      if (!fs.existsSync(distDir)) return parsed; // swapped out for an instant
-      // A build without them yet (the export's pre-render serves one): the same, from its pages.
-      text = site.headersFile(site.securityHeadersOf(distDir, site.projectSettings()));
-    }
-    return text === parsed.text ? parsed : (parsed = site.parseHeaders(text));
-  };
+  const headersNow = () => (parsed = site.buildHeaders(distDir, parsed));
   headersNow(); // for Node's own answers, which send the last headers read
   /** @param {http.ServerResponse} res @param {number} status @param {string} text */
   const refuse = (res, status, text, headers = {}) =>
@@ -244,15 +234,20 @@ function createServer({
     }
   }
 
-  const server = http.createServer((req, res) => {
+  // Headers dripped in a line at a time would hold a connection for minutes
+  // under Node's own limits: headers get 20 s, a request 30 s, checked every 2 s.
+  const limits = { headersTimeout: 20e3, requestTimeout: 30e3, connectionsCheckingInterval: 2e3 };
+  const server = http.createServer(limits, (req, res) => {
     answer(req, res, req.url ?? '/', { ...req.headers }).catch(() => res.destroy());
   });
-  // Node answers a request it cannot read (400, 431 for headers too large) by
-  // itself, with none of the page's headers: the same answer, with them.
+  // Node answers a request it cannot read (400, 408 for one too slow, 431 for
+  // headers too large) by itself, with none of the page's headers: the same
+  // answer, with them.
   server.on('clientError', (/** @type {NodeJS.ErrnoException} */ error, socket) => {
     if (!socket.writable || error.code === 'ECONNRESET') return socket.destroy();
-    const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-    const reason = status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
+    const status =
+      { HPE_HEADER_OVERFLOW: 431, ERR_HTTP_REQUEST_TIMEOUT: 408 }[error.code ?? ''] ?? 400;
+    const reason = http.STATUS_CODES[status] ?? 'Bad Request';
     const head = { ...site.headersFor(parsed), ...refusal, connection: 'close' };
     const lines = Object.entries(head).map(([name, value]) => `${name}: ${value}`);
     lines.push(`content-length: ${reason.length}`);

@@ -190,7 +190,25 @@ function headersFor(/** @type {ReturnType<typeof parseHeaders>} */ parsed, pathn
   return headers;
 }
 
+/**
+ * A build's `_headers`, parsed, keeping `last` while the text is the same. A
+ * build without them yet (the export's pre-render serves one) gets the same,
+ * made from its pages; a build swapped out for an instant keeps `last`.
+ * @param {string} distDir @param {ReturnType<typeof parseHeaders>} last
+ */
+function buildHeaders(distDir, last) {
+  let text;
+  try {
+    text = readFileSync(path.join(distDir, '_headers'), 'utf8');
+  } catch {
+    if (!existsSync(distDir)) return last;
+    text = headersFile(securityHeadersOf(distDir, projectSettings()));
+  }
+  return text === last.text ? last : parseHeaders(text);
+}
+
 module.exports = {
+  buildHeaders,
   securityHeadersOf,
   headersFile,
   parseHeaders,

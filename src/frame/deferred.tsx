@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from '../ui/paper';
 import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
-import { abandonScriptLoads } from '../web/script_loader';
+import { abandonScriptLoads, speculatively } from '../web/script_loader';
 
 /** A screen whose code comes within this shows no spinner at all. */
 export const spinnerDelayMs = 400;
@@ -38,6 +38,8 @@ function ScreenLoading() {
 
 export type DeferredScreen = ComponentType & {
   preload: () => Promise<unknown>;
+  /** Loads the code ahead of a visit, in turn and giving way to any load a screen needs now. */
+  prefetch: () => Promise<unknown>;
   /** Loads the code for the screen's first drawing; a failure then shows at once, not after another try. */
   loadForFirstFrame: () => Promise<unknown>;
 };
@@ -122,7 +124,15 @@ export function deferred(load: () => Promise<ComponentType>): DeferredScreen {
       shown = { error };
       throw error;
     });
-  return Object.assign(Screen, { preload, loadForFirstFrame });
+  // Not kept as the screen's load: a visit meanwhile asks for its code itself,
+  // which takes the prefetch over.
+  const prefetch = (): Promise<unknown> =>
+    loaded || loading
+      ? Promise.resolve(loading)
+      : speculatively(load).then((screen) => {
+          loaded ??= screen;
+        });
+  return Object.assign(Screen, { preload, prefetch, loadForFirstFrame });
 }
 
 const styles = StyleSheet.create({

@@ -81,9 +81,15 @@ export function routeAt(pathname: string): RouteName | undefined {
   return routeNames.find((name) => name === path);
 }
 
-/** Loads the other screens' code once the home page is up, so a tap finds it ready. */
+/**
+ * Loads the other screens' code once the home page is up, so a tap finds it
+ * ready: on the web one file at a time, behind any load a screen needs now.
+ */
 export function preloadScreens(): void {
-  routeNames.forEach(preloadRoute);
+  for (const name of routeNames) {
+    const screen = routeTable[name].screen as Partial<ReturnType<typeof deferred>>;
+    screen.prefetch?.().catch(() => {});
+  }
 }
 
 // On the web every route has its own address ("/parts-screen"); a direct visit

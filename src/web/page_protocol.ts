@@ -13,6 +13,8 @@ export type PageGlobals = {
   keybrookLive?: boolean;
   /** The start scripts have arrived and run (the app). */
   keybrookStarted?: boolean;
+  /** Settles once every start script has run whole, failed ones asked for again (the page's script). */
+  keybrookStartWhole?: Promise<void>;
   /** A tile pressed before the app started showed its page in this one (the page's script). */
   keybrookOpenedInPlace?: boolean;
   /** The page is on its way to another page a tile opened (the page's script). */

@@ -2,3 +2,7 @@
 export function limitScriptLoads(): void {}
 
 export function abandonScriptLoads(): void {}
+
+export function speculatively<T>(load: () => T): T {
+  return load();
+}

@@ -196,4 +196,39 @@ describe('answers the client cannot steer wrongly', () => {
     for (const header of ['content-security-policy', 'x-content-type-options', 'x-frame-options'])
       expect(answer.toLowerCase()).toContain(header + ':');
   });
+
+  test('clients that drip their headers a line every 5 s are each closed within 70 s', async () => {
+    const { port } = new URL(app.url);
+    const dripping = Array.from(
+      { length: 20 },
+      () =>
+        new Promise<{ heldMs: number; answer: string }>((resolve, reject) => {
+          const opened = Date.now();
+          let answer = '';
+          let line = 0;
+          const socket = connect(Number(port), '127.0.0.1', () =>
+            socket.write('GET / HTTP/1.1\r\n'),
+          );
+          // Still open at 70 s: the test fails on it rather than waiting on.
+          const limit = setTimeout(() => {
+            socket.destroy();
+            reject(new Error(`held for ${Date.now() - opened} ms`));
+          }, 70_000);
+          const drip = setInterval(() => socket.write(`X-Drip-${line++}: 1\r\n`), 5_000);
+          socket.on('data', (chunk) => (answer += chunk.toString()));
+          socket.on('close', () => {
+            clearInterval(drip);
+            clearTimeout(limit);
+            resolve({ heldMs: Date.now() - opened, answer });
+          });
+          socket.on('error', () => {});
+        }),
+    );
+    // Meanwhile everyone else is served.
+    expect((await request(app.url + '/')).status).toBe(200);
+    for (const { heldMs, answer } of await Promise.all(dripping)) {
+      expect(heldMs).toBeLessThan(70_000);
+      expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
+    }
+  }, 80_000);
 });

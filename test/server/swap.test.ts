@@ -97,7 +97,12 @@ test('a request made while the build folder is briefly away is answered from the
 
 describe("a replaced build's scripts", () => {
   const { keepRecentScripts } = jest.requireActual<{
-    keepRecentScripts: (oldDist: string, newDist: string, maxAgeMs?: number) => void;
+    keepRecentScripts: (
+      oldDist: string,
+      newDist: string,
+      maxAgeMs?: number,
+      builds?: number,
+    ) => void;
   }>('../../scripts/setup.js');
   const scripts = '_expo/static/js/web/';
 
@@ -126,6 +131,34 @@ describe("a replaced build's scripts", () => {
         'shared.js',
       ]);
       expect(readFileSync(path.join(next, scripts + 'shared.js'), 'utf8')).toBe('new copy');
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
+  });
+
+  test('are kept for the last three builds only, however recent the others', () => {
+    const work = mkdtempSync(path.join(tmpdir(), 'keybrook-keep-'));
+    try {
+      const old = path.join(work, 'dist');
+      const next = path.join(work, 'dist.next');
+      // Five replaced builds, a deploy an hour, each with a start script and its copy.
+      for (let n = 1; n <= 5; n++) {
+        const files = [`index-${n}.js`, `index-${n}.js.br`];
+        writeTree(old, Object.fromEntries(files.map((f) => [scripts + f, `build ${n}`])));
+        const at = new Date(Date.now() - (6 - n) * 3600_000);
+        for (const f of files) utimesSync(path.join(old, scripts + f), at, at);
+      }
+      writeTree(next, { [scripts + 'index-6.js']: 'build 6' });
+      keepRecentScripts(old, next);
+      expect(readdirSync(path.join(next, scripts)).sort()).toEqual([
+        'index-3.js',
+        'index-3.js.br',
+        'index-4.js',
+        'index-4.js.br',
+        'index-5.js',
+        'index-5.js.br',
+        'index-6.js',
+      ]);
     } finally {
       rmSync(work, { recursive: true, force: true });
     }

@@ -99,17 +99,22 @@ function fakeCaches(faults: Partial<Record<CacheStep, Fault>> = {}, names: strin
 }
 
 function setUp(
-  answer: (url: string, signal: AbortSignal, headers: Record<string, string>) => Answer,
+  answer: (
+    url: string,
+    signal: AbortSignal,
+    headers: Record<string, string>,
+    cache?: RequestCache,
+  ) => Answer,
   caches: CacheStorage | undefined = fakeCaches().storage,
   now = () => Date.now(),
 ) {
   const fetched: string[] = [];
-  const asked: Record<string, string>[] = [];
+  const asked: { headers: Record<string, string>; cache?: RequestCache | undefined }[] = [];
   const deps: LoaderDeps = {
-    fetch: async (url, { signal, headers = {} }) => {
+    fetch: async (url, { signal, headers = {}, cache }) => {
       fetched.push(url);
-      asked.push(headers);
-      const { status = 200, headers: sent, body } = answer(url, signal, headers);
+      asked.push({ headers, ...(cache && { cache }) });
+      const { status = 200, headers: sent, body } = answer(url, signal, headers, cache);
       return new Response(body ?? null, { status, headers: sent ?? {} });
     },
     caches: () => caches,
@@ -162,18 +167,29 @@ describe('the picture loader', () => {
     await expect(loader.load('edge.png', none)).resolves.toMatchObject({ width: 4096 });
   });
 
-  it.each<[string, Answer]>([
-    ['a 404', { status: 404, body: bodyOf(new TextEncoder().encode('Not found')) }],
-    ['a 500', { status: 500, body: bodyOf(pngHeader(1, 1)) }],
-    ['bytes that are no picture', { body: bodyOf(new TextEncoder().encode('<html></html>')) }],
-    ['an empty body', { body: bodyOf() }],
+  // Bytes that came but make no picture are also asked for once past the browser's copy.
+  it.each<[string, () => Answer, (RequestCache | undefined)[]]>([
+    [
+      'a 404',
+      () => ({ status: 404, body: bodyOf(new TextEncoder().encode('Not found')) }),
+      [undefined, undefined],
+    ],
+    ['a 500', () => ({ status: 500, body: bodyOf(pngHeader(1, 1)) }), [undefined, undefined]],
+    [
+      'bytes that are no picture',
+      () => ({ body: bodyOf(new TextEncoder().encode('<html></html>')) }),
+      [undefined, 'reload', undefined],
+    ],
+    ['an empty body', () => ({ body: bodyOf() }), [undefined, 'reload', undefined]],
     // The whole header arrives first: only the broken connection says it failed.
-    ['a body that breaks off', { body: brokenBody(pngFile(1, 1)) }],
-  ])('fails on %s, and a later display asks again', async (_, answer) => {
-    const { loader, fetched } = setUp(() => answer);
+    ['a body that breaks off', () => ({ body: brokenBody(pngFile(1, 1)) }), [undefined, undefined]],
+  ])('fails on %s, and a later display asks again', async (_, answer, asks) => {
+    const { loader, asked } = setUp(answer);
     await expect(loader.load('a.png', none)).rejects.toThrow();
+    await settled();
     await expect(loader.load('a.png', none)).rejects.toThrow();
-    expect(fetched).toEqual([base + 'a.png', base + 'a.png']);
+    await settled();
+    expect(asked.map((a) => a.cache)).toEqual(asks);
   });
 
   it.each(['', '   ', 'ftp://host/a.png', 'javascript:alert(1)', 'http://['])(
@@ -325,6 +341,23 @@ describe('a picture cut short', () => {
     expect(caches.stored.get(base + 'p.png')?.bytes).toEqual(whole);
   });
 
+  it("asks past the browser's copy for a picture that fails its check, and keeps the whole one for the next visit", async () => {
+    const caches = fakeCaches();
+    const whole = pngFile(8, 8);
+    // The browser's cache holds a cut copy; only a request past it reaches the server.
+    const { loader, asked } = setUp(
+      (_url, _signal, _headers, cache) =>
+        cache === 'reload' ? serving(whole)() : serving(cut(whole, 12))(),
+      caches.storage,
+    );
+    await expect(loader.load('p.png', none)).rejects.toThrow();
+    await settled();
+    expect(asked.map((a) => a.cache)).toEqual([undefined, 'reload']);
+    const next = setUp(serving(cut(whole, 12)), caches.storage);
+    await expect(next.loader.load('p.png', none)).resolves.toMatchObject({ width: 8 });
+    expect(next.fetched).toEqual([]);
+  });
+
   it('fetches anew a kept picture that is cut short', async () => {
     const caches = fakeCaches();
     caches.stored.set(base + 'k.png', { bytes: cut(pngFile(8, 8), 12), headers: new Headers() });
@@ -383,7 +416,7 @@ describe('keeping kept pictures fresh', () => {
         status: 304,
       }));
       expect(shown).toMatchObject({ width: 3 });
-      expect(visit.asked).toEqual([expected]);
+      expect(visit.asked.map((a) => a.headers)).toEqual([expected]);
       expect(kept(caches).bytes).toEqual(pngFile(3, 3));
       expect(kept(caches).headers.get(checkedHeader)).toBe(String(start + day));
       for (const [name, value] of Object.entries(validators)) {
@@ -413,7 +446,7 @@ describe('keeping kept pictures fresh', () => {
     const { caches, visit } = await keptThenLater({}, start + day, () => ({
       body: bodyOf(pngFile(6, 6)),
     }));
-    expect(visit.asked).toEqual([{}]);
+    expect(visit.asked.map((a) => a.headers)).toEqual([{}]);
     expect(kept(caches).bytes).toEqual(pngFile(6, 6));
   });
 

@@ -13,7 +13,7 @@ export type Progress = (loaded: number, total: number | undefined) => void;
 export type LoaderDeps = {
   readonly fetch: (
     url: string,
-    init: { signal: AbortSignal; headers?: Record<string, string> },
+    init: { signal: AbortSignal; headers?: Record<string, string>; cache?: RequestCache },
   ) => Promise<Response>;
   /** Absent where the browser has no Cache Storage (or refuses it). */
   readonly caches: () => CacheStorage | undefined;
@@ -176,6 +176,8 @@ export function createImageLoader(deps: LoaderDeps) {
   const now = deps.now ?? Date.now;
   const inTurn = turns(deps.maxDownloads ?? defaultMaxDownloads);
   let swept = false;
+  // Addresses asked for past the browser's copy once already.
+  const refreshed = new Set<string>();
 
   function storage(): CacheStorage | undefined {
     try {
@@ -242,6 +244,7 @@ export function createImageLoader(deps: LoaderDeps) {
     url: string,
     onProgress: Progress,
     headers?: Record<string, string>,
+    cache?: RequestCache,
   ): Promise<Answer> {
     const abort = new AbortController();
     let idle: ReturnType<typeof setTimeout> | undefined;
@@ -253,7 +256,11 @@ export function createImageLoader(deps: LoaderDeps) {
     watch();
     const whole = setTimeout(() => abort.abort(), deps.totalMs);
     try {
-      const res = await deps.fetch(url, { signal: abort.signal, ...(headers && { headers }) });
+      const res = await deps.fetch(url, {
+        signal: abort.signal,
+        ...(headers && { headers }),
+        ...(cache && { cache }),
+      });
       if (headers && res.status === 304) {
         await res.body?.cancel().catch(() => {});
         return { status: 304, headers: res.headers };
@@ -325,9 +332,32 @@ export function createImageLoader(deps: LoaderDeps) {
       ),
     );
     if (answer.status !== 200) throw new Error(`HTTP ${answer.status}`);
-    const image = await show(answer.bytes);
+    let image: LoadedImage;
+    try {
+      image = await show(answer.bytes);
+    } catch (error) {
+      refresh(cache, url);
+      throw error;
+    }
     keep(cache, url, answer.bytes, answer.headers);
     return image;
+  }
+
+  /**
+   * Bytes that are no whole picture may be the browser's own kept copy (cut
+   * short on the way, and cached for a year): asked for again past it, in the
+   * background, which replaces that copy; a whole picture is kept for the next visit.
+   */
+  function refresh(cache: Cache | undefined, url: string) {
+    if (refreshed.has(url)) return;
+    refreshed.add(url);
+    inTurn(new URL(url).host, () => download(url, () => {}, undefined, 'reload'))
+      .then((answer) => {
+        if (answer.status !== 200) return;
+        pictureIn(answer.bytes);
+        keep(cache, url, answer.bytes, answer.headers);
+      })
+      .catch(() => {});
   }
 
   return {

@@ -38,12 +38,22 @@ export function retryAddress(src: string): string {
   return src + (src.includes('?') ? '&' : '?') + 'retry=1';
 }
 
-/** The start-failure page: the screen error's words, with "Try again" reloading the page. */
+/** The start-failure page's id: a press on it is its own, not one to keep for the app. */
+export const startFailureId = 'keybrook-start-failure';
+
+/**
+ * The start-failure page: the screen error's words, with "Try again" reloading
+ * the page. It covers the window by itself, in place of the frame where the
+ * page has one, so a page cut short (no #root, none of its styles) shows it too.
+ */
 export function showStartFailure(doc: Document, reload: () => void): void {
+  if (doc.getElementById(startFailureId)) return;
   const box = doc.createElement('div');
+  box.id = startFailureId;
   box.setAttribute('role', 'alert');
   box.style.cssText =
-    'flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+    'position:fixed;top:0;right:0;bottom:0;left:0;z-index:20;box-sizing:border-box;' +
+    'display:flex;flex-direction:column;align-items:center;justify-content:center;' +
     'padding:24px;gap:16px;text-align:center;font-family:system-ui,sans-serif;color:#1d1b20;background:#fff';
   const title = doc.createElement('div');
   title.setAttribute('role', 'heading');
@@ -62,8 +72,61 @@ export function showStartFailure(doc: Document, reload: () => void): void {
   again.addEventListener('click', reload);
   box.append(title, hint, again);
   clearTapSeen(doc);
-  doc.getElementById('root')?.replaceChildren(box);
+  const root = doc.getElementById('root');
+  if (root) root.replaceChildren(box);
+  // A page broken off in its head has no body, and is not drawn until it has one.
+  else (doc.body ?? doc.documentElement.appendChild(doc.createElement('body'))).appendChild(box);
   again.focus();
+}
+
+/** Seconds a page still loading may go without a new part before it counts as broken off. */
+const stalledS = 5;
+
+/** The attribute the export puts on a page's last start script: a page without it was cut short. */
+export const lastStartMark = 'data-last';
+
+/**
+ * The page's first script, a few hundred bytes from its start: a page that
+ * arrived cut short or broken off (its last start script missing) says so once
+ * parsed, rather than staying blank or half drawn, and "Try again" reloads it
+ * past the copy the browser may have kept.
+ */
+export function watchForCut(win: Window & typeof globalThis = window): void {
+  const doc = win.document;
+  const check = () => {
+    if (pageGlobals.keybrookPrerender || doc.querySelector(`script[${lastStartMark}]`)) return;
+    const renewed = win.fetch?.(win.location.href, { cache: 'reload' }).catch(() => {});
+    showStartFailure(doc, () => void Promise.resolve(renewed).then(() => win.location.reload()));
+  };
+  doc.addEventListener('DOMContentLoaded', check);
+  // A connection broken off mid-body leaves the page loading for good: once
+  // nothing more of it has come for a while, its load is stopped (which ends
+  // the parse without DOMContentLoaded) and the check made.
+  const all = doc.getElementsByTagName('*');
+  let seen = -1;
+  let still = 0;
+  const watch = win.setInterval(() => {
+    if (doc.readyState !== 'loading') return win.clearInterval(watch);
+    const now = all.length + (all[all.length - 1]?.textContent?.length ?? 0);
+    still = now === seen ? still + 1 : 0;
+    seen = now;
+    if (still < stalledS) return;
+    win.clearInterval(watch);
+    win.stop();
+    // Broken off after its last start script: whole enough, and started as parsed.
+    if (doc.querySelector(`script[${lastStartMark}]`)) {
+      doc.dispatchEvent(new win.Event('DOMContentLoaded'));
+      return;
+    }
+    // Chromium draws no frame of a document whose parse was stopped (in its
+    // head at least): the message goes into a fresh one (same window and scripts).
+    const title = doc.title;
+    doc.open();
+    doc.write('<!doctype html><body></body>');
+    doc.close();
+    doc.title = title;
+    check();
+  }, 1000);
 }
 
 /** What a page shows before the app has started: its frame, the frame's style rules, its title. */
@@ -120,6 +183,91 @@ function show(doc: Document, { root, css, title }: Shown): void {
   }
 }
 
+type StartScript = { src: string; integrity: string | null };
+
+/** How long a round of start scripts may take before the ones still out count as failed. */
+export const startLimitMs = 8000;
+/** How long the home page's fetch of a tile's page may take before it is given up. */
+const tileLimitMs = 10000;
+/** The pause before failed start scripts are asked for again. */
+const retryPauseMs = 2000;
+
+/**
+ * Runs the start scripts in order, checked against their hashes. One that
+ * fails (refused, cut short, not the build's) is asked for once more, past any
+ * copy the browser kept, together with every script after it, in order; until
+ * then the app is held (the bundle's closing calls of the module system do
+ * nothing), so it never starts on a broken set. Resolves once all have run
+ * whole and the kept copies of the failed ones are renewed; rejects when the
+ * second round fails too.
+ */
+export function runStartScripts(
+  win: Window & typeof globalThis,
+  scripts: readonly StartScript[],
+  limitMs = startLimitMs,
+): Promise<void> {
+  const doc = win.document;
+  const g = win as unknown as Record<string, unknown>;
+  const requireKey = () => `${(g.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__r`;
+  let heldRequire: unknown;
+  const holdApp = () => {
+    const key = requireKey();
+    if (heldRequire !== undefined || typeof g[key] !== 'function') return;
+    heldRequire = g[key];
+    g[key] = () => undefined;
+  };
+  const releaseApp = () => {
+    if (heldRequire === undefined) return;
+    g[requireKey()] = heldRequire;
+    heldRequire = undefined;
+  };
+  const add = (src: string, integrity: string | null, inOrder: boolean) =>
+    new Promise<boolean>((resolve) => {
+      const script = doc.createElement('script');
+      script.src = src;
+      if (integrity) script.setAttribute('integrity', integrity);
+      script.async = !inOrder;
+      script.addEventListener('load', () => resolve(true));
+      script.addEventListener('error', () => {
+        holdApp();
+        resolve(false);
+      });
+      doc.head.appendChild(script);
+    });
+  const late = () => new Promise<false>((resolve) => win.setTimeout(resolve, limitMs, false));
+
+  // All at once, run in the order added; one out past the limit counts as failed.
+  const failed = new Set<number>();
+  const first = Promise.all(
+    scripts.map((script, i) =>
+      Promise.race([add(script.src, script.integrity, true), late()]).then((ran) => {
+        if (!ran) failed.add(i);
+      }),
+    ),
+  );
+  return first.then(async () => {
+    if (failed.size === 0) return;
+    const from = Math.min(...failed);
+    // A moment first: a network that just dropped one seldom has the next at once.
+    await new Promise((resolve) => win.setTimeout(resolve, retryPauseMs));
+    // The copy kept under the file's own address is renewed too, so a reload,
+    // and the offline worker, which takes what is kept, never meet the cut one.
+    const renewed = [...failed].map((i) =>
+      win.fetch?.(scripts[i]!.src, { cache: 'reload' }).catch(() => {}),
+    );
+    releaseApp();
+    // One after another: the first round's scripts may still be out, and those
+    // added in order would wait for them.
+    for (let i = from; i < scripts.length; i++) {
+      const { src, integrity } = scripts[i]!;
+      const again = failed.has(i) ? retryAddress(src) : src;
+      if (!(await Promise.race([add(again, integrity, false), late()])))
+        throw new Error(`${src} could not be loaded`);
+    }
+    await Promise.all(renewed);
+  });
+}
+
 /**
  * The head's script. Until the app is live it keeps the first tap or Enter on
  * a pre-rendered page's buttons (by label) for the app to carry out; a tile
@@ -166,14 +314,20 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
       pressed = { ...press, at: Date.now() };
     } else if (!showPage(path)) win.location.reload();
   });
-  doc.querySelectorAll<HTMLLinkElement>('link[data-tile]').forEach((link) => {
+  // Two at a time, behind the start scripts, which matter more; each given up
+  // after a while, so a stalled one frees its connection for real work. A
+  // tile pressed before its page has come has it asked for next.
+  const tiles = [...doc.querySelectorAll<HTMLLinkElement>('link[data-tile]')];
+  const fetchTile = (link = tiles.shift(), next = true): void => {
+    // Offline, a fetch only fails, with an error in the console.
+    if (!link || win.navigator.onLine === false || !win.fetch || pageGlobals.keybrookStarted)
+      return;
     const label = link.getAttribute('data-tile') ?? '';
     const href = link.href;
-    // Offline, a fetch only fails, with an error in the console.
-    if (win.navigator.onLine === false || !win.fetch) return;
-    // Behind the start scripts, which matter more.
+    const abort = new win.AbortController();
+    const timer = win.setTimeout(() => abort.abort(), tileLimitMs);
     win
-      .fetch(href, { priority: 'low' })
+      .fetch(href, { priority: 'low', signal: abort.signal } as RequestInit)
       .then((answer) => (answer.ok ? answer.text() : Promise.reject(new Error())))
       .then(
         (html) => {
@@ -185,12 +339,23 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
           }
         },
         () => {},
-      );
-  });
+      )
+      .finally(() => {
+        win.clearTimeout(timer);
+        if (next) fetchTile();
+      });
+  };
+  const pressedTile = (label: string) => {
+    const waiting = tiles.findIndex((link) => link.getAttribute('data-tile') === label);
+    if (waiting >= 0) fetchTile(tiles.splice(waiting, 1)[0], false);
+  };
+  fetchTile();
+  fetchTile();
   const keep = (event: Event) => {
     if (pageGlobals.keybrookLive || !holding) return;
     if (event instanceof win.KeyboardEvent && event.key !== 'Enter' && event.key !== ' ') return;
     const target = event.target instanceof win.Element ? event.target : null;
+    if (target?.closest('#' + startFailureId)) return;
     const button = target?.closest('[role="button"][aria-label]');
     if (button) {
       const label = button.getAttribute('aria-label') ?? '';
@@ -210,7 +375,10 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
         // Back to another document leaves this one; to this one's home page, it stays.
         if (!home) pageGlobals.keybrookLeaving = true;
         win.history.back();
-      } else if (tap.do !== 'drop' && !inPlace) taps.push(label);
+      } else if (tap.do !== 'drop' && !inPlace) {
+        taps.push(label);
+        pressedTile(label);
+      }
     }
     event.preventDefault();
     event.stopPropagation();
@@ -222,82 +390,23 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
     if ((event as PageTransitionEvent).persisted) pageGlobals.keybrookLeaving = false;
   });
 
-  const failed: { src: string; integrity: string }[] = [];
-  doc.addEventListener(
-    'error',
-    (event) => {
-      const script = event.target;
-      if (script instanceof win.HTMLScriptElement && script.src)
-        failed.push({ src: script.src, integrity: script.getAttribute('integrity') ?? '' });
-    },
-    true,
-  );
-  // A start script, checked against its hash and run in the order added.
-  const addScript = (
-    src: string,
-    integrity: string | null,
-    onload: () => void,
-    onerror: () => void,
-  ) => {
-    const script = doc.createElement('script');
-    script.src = src;
-    if (integrity) script.setAttribute('integrity', integrity);
-    script.async = false;
-    script.addEventListener('load', onload);
-    script.addEventListener('error', onerror);
-    doc.head.appendChild(script);
-  };
   const cannotStart = () => {
     if (pageGlobals.keybrookStarted) return;
     holding = false;
     showStartFailure(doc, () => win.location.reload());
   };
-  const retryFailed = () => {
-    if (pageGlobals.keybrookStarted) return;
-    holding = false;
-    const again = failed.splice(0);
-    if (again.length === 0) {
-      win.setTimeout(cannotStart, 5000);
-      return;
-    }
-    let left = again.length;
-    for (const { src, integrity } of again) {
-      // The copy kept under the file's own address is replaced too, so the
-      // offline worker, which takes what is kept, never meets the cut one.
-      win.fetch?.(src, { cache: 'reload' }).catch(() => {});
-      // Another address than the failed one, so no copy the browser kept of it
-      // (a file cut short, kept for a year) is taken; checked as the first was.
-      addScript(
-        retryAddress(src),
-        integrity,
-        () => {
-          if (--left === 0) win.setTimeout(cannotStart, 5000);
-        },
-        cannotStart,
-      );
-    }
-  };
   let asked = false;
   const askForStart = () => {
     if (asked) return;
     asked = true;
-    const marks = startMarks(doc);
-    let left = marks.length;
-    const settled = () => {
-      if (--left <= 0) win.setTimeout(retryFailed, 3000);
-    };
-    for (const mark of marks)
-      addScript(
-        mark.getAttribute('data-src') ?? '',
-        mark.getAttribute('data-integrity'),
-        settled,
-        settled,
-      );
-    if (marks.length === 0) settled();
-    // A script that never answers: the limit counts from the ask.
-    win.setTimeout(() => {
-      if (left > 0) retryFailed();
-    }, 8000);
+    const scripts = startMarks(doc).map((mark) => ({
+      src: mark.getAttribute('data-src') ?? '',
+      integrity: mark.getAttribute('data-integrity'),
+    }));
+    const whole = runStartScripts(win, scripts);
+    pageGlobals.keybrookStartWhole = whole;
+    // Run whole, the app has a few seconds to start.
+    whole.then(() => win.setTimeout(cannotStart, 5000), cannotStart);
   };
   // The start scripts are asked for once the whole page is parsed and its
   // first frame made: a frame waits for neither their download nor their run.
