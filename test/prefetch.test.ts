@@ -9,7 +9,12 @@ const key = '__loadBundleAsync';
 const g = globalThis as unknown as Record<string, unknown>;
 const file = (name: string) => `/_expo/static/js/web/${name}.js`;
 
-let asked: { url: string; priority?: string | undefined; signal: AbortSignal; answer: () => void }[];
+let asked: {
+  url: string;
+  priority?: string | undefined;
+  signal: AbortSignal;
+  answer: () => void;
+}[];
 let scripts: HTMLScriptElement[];
 let load: (path: string) => Promise<void>;
 const realFetch = globalThis.fetch;
