@@ -244,14 +244,20 @@ test.describe('a page load that fails after a first visit', () => {
   // The worker must be let in for this one.
   test.use({ serviceWorkers: 'allow' });
 
-  test('answered 500: a reload shows the kept page', async ({ context, page }) => {
+  /** A first visit, then a reload, which the offline worker then controls. */
+  async function underTheWorker(page: Page) {
     await page.goto('/');
     await expect(shown(page, homeText)).toBeVisible();
     await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    // The worker takes no page already open: the next load is its first.
     await page.reload();
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
       .toBe(true);
+  }
+
+  test('answered 500: a reload shows the kept page', async ({ context, page }) => {
+    await underTheWorker(page);
     let refused = 0;
     await context.route(
       (url) => url.pathname === '/',
@@ -268,14 +274,7 @@ test.describe('a page load that fails after a first visit', () => {
   });
 
   test('hanging: a reload shows the kept page', async ({ context, page }) => {
-    await page.goto('/');
-    await expect(shown(page, homeText)).toBeVisible();
-    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
-    // The worker takes no page already open: the next load is its first.
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await underTheWorker(page);
 
     // The page's load, as the worker asks the network for it, is never answered.
     const hung: boolean[] = [];
