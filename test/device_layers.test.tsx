@@ -45,10 +45,10 @@ function mockModule(names: readonly (keyof typeof mockNative)[], rest: object = 
 jest.mock('react-native/Libraries/Share/NativeShareModule', () =>
   mockModule(['share'], { getConstants: () => ({}) }),
 );
-jest.mock('react-native-google-mobile-ads/src/specs/modules/NativeGoogleMobileAdsModule', () =>
+jest.mock('ads-native/NativeGoogleMobileAdsModule', () =>
   mockModule(['initialize'], { setRequestConfiguration: async () => {} }),
 );
-jest.mock('react-native-google-mobile-ads/src/specs/modules/NativeAppModule', () =>
+jest.mock('ads-native/NativeAppModule', () =>
   mockModule([], {
     eventsNotifyReady: () => {},
     eventsAddListener: () => {},
@@ -57,7 +57,7 @@ jest.mock('react-native-google-mobile-ads/src/specs/modules/NativeAppModule', ()
     removeListeners: () => {},
   }),
 );
-jest.mock('react-native-google-mobile-ads/src/specs/modules/NativeConsentModule', () => ({
+jest.mock('ads-native/NativeConsentModule', () => ({
   ...mockModule([
     'requestInfoUpdate',
     'loadAndShowConsentFormIfRequired',
@@ -67,10 +67,10 @@ jest.mock('react-native-google-mobile-ads/src/specs/modules/NativeConsentModule'
   // The module's own enums, which the library checks its options against.
   AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
 }));
-jest.mock('react-native-google-mobile-ads/src/specs/modules/NativeAppOpenModule', () =>
+jest.mock('ads-native/NativeAppOpenModule', () =>
   mockModule(['appOpenLoad', 'appOpenShow'], { appOpenDestroy: () => {} }),
 );
-jest.mock('react-native-google-mobile-ads/src/specs/modules/NativeInterstitialModule', () =>
+jest.mock('ads-native/NativeInterstitialModule', () =>
   mockModule(['interstitialLoad', 'interstitialShow'], { interstitialDestroy: () => {} }),
 );
 
