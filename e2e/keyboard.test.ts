@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { screenAt } from '../tools/screen_table';
 import { live } from './fixtures';
 import { atRest, backButton, expect, shown, test } from './harness';
 
@@ -87,6 +88,8 @@ for (const [how, arrive] of [
       await expect.poll(() => scrolled(page)).toBeGreaterThan(at.at(-1)!);
       at.push(await scrolled(page));
     }
+    // The table makes its rows in steps: End is for its end once they are all there.
+    await expect(page.getByText(screenAt('/shortcut-screen').last).last()).toBeAttached();
     await page.keyboard.press('End');
     await expect
       .poll(() => body(page).evaluate((m) => m.scrollHeight - m.clientHeight - m.scrollTop))
