@@ -27,12 +27,6 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/**
- * The web's screen stack: the native stack's web layout (every screen kept
- * mounted, the top one shown, its bar above it) without what the app never
- * draws there: the default header, the measuring of the bar and of the frame
- * on every push, and the animation and colour modules they bring in.
- */
 // The stack router takes every navigation action; react-navigation's own types
 // say so only without exactOptionalPropertyTypes.
 const stackRouter = StackRouter as unknown as RouterFactory<
@@ -41,6 +35,12 @@ const stackRouter = StackRouter as unknown as RouterFactory<
   StackRouterOptions
 >;
 
+/**
+ * The web's screen stack: the native stack's web layout (every screen kept
+ * mounted, the top one shown, its bar above it) without what the app never
+ * draws there: the default header, the measuring of the bar and of the frame
+ * on every push, and the animation and colour modules they bring in.
+ */
 function WebStack(props: NativeStackNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,

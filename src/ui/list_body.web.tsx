@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { columnScroll } from '../listen/column_scroll';
-import { ReadMark, ReadingProvider } from './read_aloud';
+import { ReadMark } from './read_aloud';
+import { ReadingColumn } from './reading_column';
 import { useBuiltInSteps } from './built_in_steps';
 import type { ListBodyProps } from './list_types';
 import { FarCell } from './near';
-import { ScrollColumn } from './scroll_column';
 
 // After the first screen has painted, the other rows come a few per frame:
 // each step is a short task, so a press or a scroll is never kept waiting.
@@ -21,31 +19,22 @@ export function ListBody<T>({ list, reader, style, contentStyle }: ListBodyProps
   const { data, renderItem, firstRows } = list;
   const built = useBuiltInSteps(data.length, firstRows, rowsPerStep);
   const marked = !!(reader && list.readAloud);
-  const [column] = useState(() => (marked ? columnScroll() : undefined));
   // The row being read is brought into view when it starts; every row is in
   // the page, so the reading reaches the last one once it is built.
   const row = (item: T, i: number) =>
     marked ? <ReadMark index={i}>{renderItem(item)}</ReadMark> : renderItem(item);
   return (
-    <ScrollColumn
-      role="main"
-      tabIndex={0}
-      style={style}
-      contentContainerStyle={contentStyle}
-      {...column?.props}
-    >
-      <ReadingProvider reader={marked ? reader : null} column={column}>
-        {data.slice(0, built).map((item, i) =>
-          i < firstRows ? (
-            <View key={i}>{row(item, i)}</View>
-          ) : (
-            <View key={i} style={styles.far}>
-              <FarCell>{row(item, i)}</FarCell>
-            </View>
-          ),
-        )}
-      </ReadingProvider>
-    </ScrollColumn>
+    <ReadingColumn reader={marked ? reader : null} style={style} contentStyle={contentStyle}>
+      {data.slice(0, built).map((item, i) =>
+        i < firstRows ? (
+          <View key={i}>{row(item, i)}</View>
+        ) : (
+          <View key={i} style={styles.far}>
+            <FarCell>{row(item, i)}</FarCell>
+          </View>
+        ),
+      )}
+    </ReadingColumn>
   );
 }
 

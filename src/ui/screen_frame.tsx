@@ -1,13 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { BannerSlot, useAdManager } from '../ad';
-import { columnScroll } from '../listen/column_scroll';
-import { ReadingProvider, useReadAloud } from './read_aloud';
+import { useReadAloud } from './read_aloud';
+import { ReadingColumn } from './reading_column';
 import type { Reader } from '../listen/reader';
 import { ListBody } from './list_body';
 import type { LazyList } from './list_types';
-import { ScrollColumn } from './scroll_column';
 
 export type { LazyList } from './list_types';
 
@@ -88,7 +87,6 @@ function FrameBody<T>({
   contentStyle,
   reader,
 }: ScreenFrameProps<T> & { reader: Reader | null }) {
-  const [column] = useState(() => (reader && !list ? columnScroll() : undefined));
   if (list) {
     return (
       <ListBody
@@ -107,17 +105,9 @@ function FrameBody<T>({
     );
   }
   return (
-    <ScrollColumn
-      role="main"
-      tabIndex={0}
-      style={bodyStyle}
-      contentContainerStyle={contentStyle}
-      {...column?.props}
-    >
-      <ReadingProvider reader={reader} column={column}>
-        {children}
-      </ReadingProvider>
-    </ScrollColumn>
+    <ReadingColumn reader={reader} style={bodyStyle} contentStyle={contentStyle}>
+      {children}
+    </ReadingColumn>
   );
 }
 

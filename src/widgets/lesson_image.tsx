@@ -191,11 +191,13 @@ export function LessonImage({
             <ZoomIcon size={18} color="#ffffff" />
           </Pressable>
         )}
-        {!loaded && known && <View style={styles.badgeSpace} />}
         {!loaded && known && (
-          <View style={styles.ringOver} pointerEvents="box-none">
-            {ring}
-          </View>
+          <>
+            <View style={styles.badgeSpace} />
+            <View style={styles.ringOver} pointerEvents="box-none">
+              {ring}
+            </View>
+          </>
         )}
       </View>
       {/* Far away it is not loading yet, so it says nothing until it comes near. */}
