@@ -107,7 +107,8 @@ test('the scrolling keys move the pre-rendered page before the app is live, and 
   page,
 }) => {
   const release = await holdStartScript(page);
-  await page.goto('/shortcut-screen', { waitUntil: 'commit' });
+  // The whole page parsed (its own scripts run), the app's scripts still held.
+  await page.goto('/shortcut-screen', { waitUntil: 'domcontentloaded' });
   await expect(body(page)).toBeVisible();
   const end = await body(page).evaluate((m) => m.scrollHeight - m.clientHeight);
   expect(end).toBeGreaterThan(0);

@@ -437,12 +437,12 @@ export function keepFrameHere(win: Window & typeof globalThis = window): void {
 }
 
 /**
- * The head's script for the keyboard: until the app is live, the scrolling
- * keys (PageDown, PageUp, Space, Home, End, the arrows) move the pre-rendered
- * screen's body as the app moves it, where nothing focused claims them (the
- * browser scrolls a box only while the focus is inside it). It listens first,
- * on the window, and stands down once the app is live, whose own handler goes
- * on from where the page is.
+ * The body's script for the keyboard, after the first frame's markup: until
+ * the app is live, the scrolling keys (PageDown, PageUp, Space, Home, End, the
+ * arrows) move the pre-rendered screen's body as the app moves it, where
+ * nothing focused claims them (the browser scrolls a box only while the focus
+ * is inside it). It listens first, on the window, and stands down once the
+ * app is live, whose own handler goes on from where the page is.
  */
 export function scrollBeforeLive(win: Window & typeof globalThis = window): void {
   const onKey = (event: KeyboardEvent) => {
