@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { screenAt } from '../tools/screen_table';
-import { live } from './fixtures';
-import { atRest, backButton, expect, shown, test } from './harness';
+import { holdStartScript, live } from './fixtures';
+import { atRest, backButton, expect, shown, steady, test } from './harness';
 
 // The keyboard alone: the focus always stands on something on the screen.
 
@@ -102,6 +102,34 @@ for (const [how, arrive] of [
     await expect.poll(() => scrolled(page)).toBe(0);
   });
 }
+
+test('the scrolling keys move the pre-rendered page before the app is live, and it stays there', async ({
+  page,
+}) => {
+  const release = await holdStartScript(page);
+  // The whole page parsed (its own scripts run), the app's scripts still held.
+  await page.goto('/shortcut-screen', { waitUntil: 'domcontentloaded' });
+  await expect(body(page)).toBeVisible();
+  const end = await body(page).evaluate((m) => m.scrollHeight - m.clientHeight);
+  expect(end).toBeGreaterThan(0);
+  // The page holds the first table: the first press reaches its end, the others stay there.
+  for (const key of ['PageDown', 'PageDown', 'PageDown']) await page.keyboard.press(key);
+  await expect.poll(() => scrolled(page)).toBe(end);
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(() => scrolled(page)).toBe(end - 40);
+  expect(await page.evaluate(() => window.keybrookStarted)).toBeFalsy();
+
+  release();
+  await live(page);
+  await steady(() => scrolled(page));
+  expect(await scrolled(page)).toBe(end - 40);
+  // From now on the app's handler alone: one arrow, one line, on the whole screen.
+  await expect(page.getByText(screenAt('/shortcut-screen').last).last()).toBeAttached();
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => scrolled(page)).toBeGreaterThan(end - 40);
+  await steady(() => scrolled(page));
+  expect(await scrolled(page)).toBe(end);
+});
 
 test('Space on the Back button goes back rather than scrolling', async ({ page }) => {
   await page.goto('/');

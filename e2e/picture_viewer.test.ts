@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { stubOutsidePictures } from './fixtures';
+import { gate, stubOutsidePictures } from './fixtures';
 import { expect, readingOrder, spinners, test } from './harness';
 
 // A lesson picture opens larger over the screen: a dialog named by what the
@@ -243,4 +243,41 @@ test('a picture reached by Tab, and again after its viewer closes, shows its rin
   await page.keyboard.press('Escape');
   await expect(picture).toBeFocused();
   expect(await ringAllRound(page, picture)).toEqual([true, true, true, true]);
+});
+
+test('a picture still loading is a Tab stop that says so, and opens once it has come', async ({
+  page,
+  errors,
+}) => {
+  const pictures = gate();
+  await page.route('**/lesson-images/*', async (route) => {
+    await pictures.opened;
+    await route.continue();
+  });
+  await page.goto('/parts-screen');
+  const picture = page.locator('[data-picture]').filter({ visible: true }).first();
+  await expect(picture).toBeVisible();
+  await expect(spinners(page).first()).toBeVisible();
+  // The keyboard alone, from the top of the page: the first stop in the lesson is its picture.
+  for (let i = 0; i < 10 && !(await picture.evaluate((el) => el === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  const loading = page.getByRole('button', { name: `${monitorShows}, loading`, exact: true });
+  await expect(loading).toBeFocused();
+  await expect(loading).toHaveAttribute('aria-disabled', 'true');
+  expect(await ringAllRound(page, picture)).toEqual([true, true, true, true]);
+
+  // While it loads, Enter and Space leave everything as it was.
+  const body = page.locator('[role="main"]').filter({ visible: true }).last();
+  const top = await body.evaluate((m) => m.scrollTop);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(loading).toBeFocused();
+  expect(await body.evaluate((m) => m.scrollTop)).toBe(top);
+
+  pictures.open();
+  await expect(monitor(page)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toBeVisible();
+  expect(errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 // @ts-check
 // Installs what the commands need, only when it is missing: the npm packages
-// (skipped while node_modules matches the lock file) and, for the browser
+// (skipped while node_modules matches the lock file and patches/) and, for the browser
 // tests, Chromium from the system's packages.
 const { createHash } = require('node:crypto');
 const { execFileSync, spawnSync } = require('node:child_process');
@@ -36,8 +36,14 @@ function run(command, args, options = {}) {
 }
 
 function ensurePackages() {
-  const lock = readFileSync(path.join(root, 'package-lock.json'));
-  const hash = createHash('sha256').update(lock).digest('hex');
+  // The patches under patches/ are applied by npm ci (postinstall), so a
+  // changed patch calls for a new install as a changed lock file does.
+  const digest = createHash('sha256').update(readFileSync(path.join(root, 'package-lock.json')));
+  const patches = path.join(root, 'patches');
+  for (const name of existsSync(patches) ? readdirSync(patches).sort() : []) {
+    digest.update(name).update(readFileSync(path.join(patches, name)));
+  }
+  const hash = digest.digest('hex');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return;
   console.log('Installing npm packages (npm ci)...');
   run('npm', ['ci', '--no-audit', '--no-fund']);

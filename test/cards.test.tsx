@@ -387,11 +387,23 @@ describe('what a screen reader reads of a card', () => {
       question: 'Monitor',
       answer: '',
       ...picture,
+      // One of the app's own, whose place is drawn while it loads.
+      imageUrl: lessonImageUrl('monitor.png'),
     };
     const { fake } = renderWithPlatform(<LessonCardView card={card} />);
     expect(screen.getByRole('progressbar', { name: 'Loading picture: Monitor' })).toBeTruthy();
+    // TalkBack reads the card, the picture's description and its ring while it loads (the
+    // web's Tab stop on the loading picture is the web's alone); once shown, it is a button.
+    expect(talkBackStops()).toEqual([
+      { text: 'Monitor', role: 'header' },
+      { text: picture.imageDescription },
+      { text: 'Loading picture: Monitor', role: 'progressbar' },
+    ]);
+    const buttons = () => talkBackStops().filter((s) => s.role === 'button');
     act(() => fake.images.progress(card.imageUrl, 400, 1000));
     const bar = screen.getByRole('progressbar', { name: 'Loading picture: Monitor' });
     expect(bar.props.accessibilityValue).toMatchObject({ min: 0, max: 100, now: 40, text: '40 %' });
+    act(() => fake.images.load(card.imageUrl, 480, 320));
+    expect(buttons()).toHaveLength(1);
   });
 });

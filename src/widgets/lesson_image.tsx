@@ -93,12 +93,16 @@ export function LessonImage({
   // make the picture a <button> element, which the browser paints around
   // differently (the card's corners), where nothing else may change.
   const loaded = state.phase === 'loaded';
+  // On the web a picture whose place is drawn is a Tab stop while it loads
+  // too, so a quick Tab never passes it by; it opens once loaded. On Android
+  // TalkBack's stop while it loads is its ring, which says how far it is.
+  const stop = loaded || (Platform.OS === 'web' && known !== undefined);
   useEffect(() => {
     const node = picture.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || !node?.setAttribute) return;
-    if (loaded) node.setAttribute('role', 'button');
+    if (stop) node.setAttribute('role', 'button');
     else node.removeAttribute('role');
-  }, [loaded]);
+  }, [stop]);
   // Once the viewer is gone, the picture that opened it has the focus again.
   const wasOpen = useRef(false);
   useEffect(() => {
@@ -140,10 +144,21 @@ export function LessonImage({
         <Pressable
           ref={picture}
           disabled={!loaded}
-          accessible={loaded}
-          focusable={loaded}
+          accessible={stop}
+          focusable={stop}
+          // A press while it loads does nothing: not even Space's scroll, which
+          // would carry the focused picture away.
+          {...(stop && !loaded && { tabIndex: 0, onKeyDown: keepSpace })}
           role={loaded && Platform.OS !== 'web' ? 'button' : undefined}
-          aria-label={loaded ? (Platform.OS === 'web' ? texts.webLabel : texts.name) : undefined}
+          aria-label={
+            loaded
+              ? Platform.OS === 'web'
+                ? texts.webLabel
+                : texts.name
+              : stop
+                ? texts.webLoading
+                : undefined
+          }
           accessibilityHint={loaded && Platform.OS !== 'web' ? texts.hint : undefined}
           onPress={() => setOpen(true)}
           {...pictureMark}
@@ -151,7 +166,7 @@ export function LessonImage({
             loaded
               ? { aspectRatio: state.width / state.height }
               : known
-                ? [drawnShape(known), styles.unseen]
+                ? drawnShape(known)
                 : styles.fill
           }
         >
@@ -159,7 +174,8 @@ export function LessonImage({
             <images.RemoteImage
               url={url}
               accessibilityLabel={texts.name}
-              style={styles.fill}
+              // Unseen until whole, but its place (and a focus ring round it) is.
+              style={loaded || !known ? styles.fill : [styles.fill, styles.unseen]}
               onProgress={(received, total) =>
                 setState((s) =>
                   s.phase === 'loading' ? { phase: 'loading', loaded: received, total } : s,
@@ -213,6 +229,11 @@ export function LessonImage({
       )}
     </View>
   );
+}
+
+/** Space on a picture still loading: no scroll of the page under it. */
+function keepSpace(event: { nativeEvent: { key?: string }; preventDefault(): void }) {
+  if (event.nativeEvent.key === ' ') event.preventDefault();
 }
 
 /** One image pixel per logical pixel, scaled down to the card's width. */

@@ -13,6 +13,8 @@ export function pictureTexts(description: string, heading: string) {
     // Android says the hint after the name; the web has the label only.
     hint: 'Opens the picture larger',
     webLabel: `${name}, open larger`,
+    // The web's name for it while it loads (a Tab stop that opens once loaded).
+    webLoading: `${name}, loading`,
     loading: `Loading picture: ${heading.trim() || name}`,
   };
 }

@@ -4,6 +4,7 @@
 import { homePageBehind, tidyPath } from '../../navigation/address';
 import { pageGlobals } from '../page_protocol';
 import { clearTapSeen, showTapSeen } from './tap_seen';
+import { scrollForKey } from '../../ui/scroll_target';
 import {
   screenErrorHint,
   screenErrorTitle,
@@ -433,4 +434,20 @@ export function keepFrameHere(win: Window & typeof globalThis = window): void {
     return;
   }
   pageGlobals.__EXPO_ROUTER_HYDRATE__ = true;
+}
+
+/**
+ * The body's script for the keyboard, after the first frame's markup: until
+ * the app is live, the scrolling keys (PageDown, PageUp, Space, Home, End, the
+ * arrows) move the pre-rendered screen's body as the app moves it, where
+ * nothing focused claims them (the browser scrolls a box only while the focus
+ * is inside it). It listens first, on the window, and stands down once the
+ * app is live, whose own handler goes on from where the page is.
+ */
+export function scrollBeforeLive(win: Window & typeof globalThis = window): void {
+  const onKey = (event: KeyboardEvent) => {
+    if (pageGlobals.keybrookLive) win.removeEventListener('keydown', onKey, true);
+    else scrollForKey(event, win.document);
+  };
+  win.addEventListener('keydown', onKey, true);
 }
