@@ -8,6 +8,7 @@ import { parseFragment } from 'parse5';
 import { securityHeaders, contentSecurityPolicy, pictureOrigins } from '../../tools/site.js';
 import { homeTiles } from '../../src/screens/home_tiles';
 import { pageTitle, routeNames } from '../../src/navigation/routes';
+import { ensureChromium } from '../setup.js';
 import { attr, byId, element, elements, headOf, htmlOf, insert, setAttr, setText } from './model';
 import type { Build, Document, ParentNode } from './model';
 import { inlineScriptHashes } from './static_host';
@@ -110,7 +111,7 @@ export async function prerender(build: Build): Promise<void> {
   const harness = await import('../../tools/browser');
   // Without its pre-render every page would start empty: get Chromium as
   // npm test does, or stop saying why.
-  (await import('../setup.js')).ensureChromium();
+  ensureChromium();
   const html = htmlOf(template);
   const csp = contentSecurityPolicy(pictureOrigins(build.env), inlineScriptHashes(template));
   const headers = { ...securityHeaders(csp), 'content-type': 'text/html; charset=utf-8' };
@@ -129,10 +130,10 @@ export async function prerender(build: Build): Promise<void> {
         ...(await Promise.all(batch.map((r) => renderAt(browser, app.url + r, { html, headers })))),
       );
     }
-    const pages = routeNames.map(() => structuredClone(template));
     routeNames.forEach((route, i) => {
-      inject(pages[i]!, frames[i]!, route, homeTiles, pageTitle(route));
-      build.pages.set(pageFile(route), pages[i]!);
+      const page = structuredClone(template);
+      inject(page, frames[i]!, route, homeTiles, pageTitle(route));
+      build.pages.set(pageFile(route), page);
     });
     const kb = (key: 'html' | 'css') =>
       (frames.reduce((n, f) => n + f[key].length, 0) / 1024).toFixed(1);
