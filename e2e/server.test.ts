@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { writeServiceWorker } from '../scripts/export/service_worker';
 import { routeNames } from '../src/navigation/routes';
 import { fromFolder } from './fixtures';
 import { expect, startApp, test, testDist } from './harness';
@@ -284,8 +285,6 @@ test.describe('a new build', () => {
     context,
     page,
   }) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { writeServiceWorker } = require('../scripts/service_worker.js');
     await page.goto(built.url + '/');
     await page.evaluate('navigator.serviceWorker.ready');
     await expect.poll(() => page.evaluate(keptPage)).toMatch(/^[0-9a-f]{32}$/);

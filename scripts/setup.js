@@ -16,6 +16,7 @@ const {
   writeFileSync,
 } = require('node:fs');
 const path = require('node:path');
+const { pathToFileURL } = require('node:url');
 
 const root = path.resolve(__dirname, '..');
 const stamp = path.join(root, 'node_modules', '.keybrook-lock-hash');
@@ -114,23 +115,17 @@ function exportWeb(cwd = root, { outDir = 'dist', testHooks = false, local = tes
       },
     },
   );
-  require('./page_scripts.js').writePageScripts(building);
-  // Before the worker, whose version is a hash of the files, index.html included.
-  if (cwd === root) {
-    require('./compile_hints.js').addCompileHints(building);
-    run('node', ['scripts/prerender.js', building]);
-  }
-  // After every change to the scripts and pages, before the worker that keeps them.
-  run('node', [path.join(__dirname, 'integrity.js'), building]);
-  // Only this app's pages have the head script that asks for them.
-  if (cwd === root) require('./page_scripts.js').writeStartsAfterFirstFrame(building);
-  run('node', [path.join(__dirname, 'service_worker.js'), building]);
-  // nginx.conf and the build metadata go beside the build, never in it.
-  run('node', [path.join(__dirname, 'static_host.js'), building, `${dist}-host`]);
-  run('node', [path.join(__dirname, 'compress.js'), building]);
-  stampScripts(building);
-  keepRecentScripts(dist, building);
-  swapIn(building, dist);
+  // The rest, over the pages as trees: scripts/export/pipeline.ts.
+  const where = {
+    project: cwd,
+    dir: building,
+    dist,
+    hostDir: `${dist}-host`,
+    ownApp: cwd === root,
+  };
+  const tsx = pathToFileURL(require.resolve('tsx')).href;
+  const pipeline = path.join(__dirname, 'export', 'pipeline.ts');
+  run(process.execPath, ['--import', tsx, pipeline, JSON.stringify(where)], { cwd });
 }
 
 // How long, and for how many deploys, a replaced build's scripts stay beside the new ones.
@@ -202,5 +197,6 @@ module.exports = {
   ensureChromium,
   exportWeb,
   swapIn,
+  stampScripts,
   keepRecentScripts,
 };

@@ -1,45 +1,41 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
+import { integrity, withIntegrity } from '../scripts/export/integrity';
+import { htmlOf, pageOf, writePages, type Build } from '../scripts/export/model';
+import { writeServiceWorker } from '../scripts/export/service_worker';
 import { limitScriptLoads, scriptIntegrity } from '../src/web/script_loader.web';
+import { buildOf } from './export/build';
 import { writeTree } from './server/serve';
-
-const { addIntegrity, withIntegrity } = jest.requireActual<{
-  addIntegrity: (dir: string) => { scripts: number; pages: number };
-  withIntegrity: (page: string, hashes: Record<string, string>) => string;
-}>('../scripts/integrity.js');
-const { writeServiceWorker } = jest.requireActual<{
-  writeServiceWorker: (dir: string) => Promise<unknown>;
-}>('../scripts/service_worker.js');
 
 const start = '/_expo/static/js/web/index-1.js';
 const screen = '/_expo/static/js/web/computerparts_screen-2.js';
 const sha384 = (text: string) => `sha384-${createHash('sha384').update(text).digest('base64')}`;
 
 describe('the build', () => {
+  let build: Build;
   let dist: string;
   beforeAll(() => {
-    dist = mkdtempSync(path.join(tmpdir(), 'keybrook-integrity-'));
     const pageText = `<html><head><script src="${start}" defer></script></head><body></body></html>`;
-    writeTree(dist, {
+    build = buildOf({
       [start.slice(1)]: 'start();',
       [screen.slice(1)]: 'parts();',
       '_expo/static/js/web/server-3.js': 'renderToString();',
       'index.html': pageText,
       'parts-screen/index.html': pageText,
     });
-    addIntegrity(dist);
+    dist = build.dir;
+    integrity(build);
+    writePages(build);
   });
-  afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
   it.each(['index.html', 'parts-screen/index.html'])(
     '%s names each start script with its hash, and carries the screens’ hashes as data',
     (file) => {
       const page = readFileSync(path.join(dist, file), 'utf8');
-      expect(page).toContain(`<script src="${start}" integrity="${sha384('start();')}" defer>`);
+      expect(page).toContain(`<script src="${start}" integrity="${sha384('start();')}" defer="">`);
       const dom = new JSDOM(page);
       expect(scriptIntegrity(dom.window.document)).toEqual({
         [start]: sha384('start();'),
@@ -67,13 +63,31 @@ describe('the build', () => {
   }, 30_000);
 });
 
-it('leaves a script of another host, or one already checked, as it is', () => {
-  const page =
-    '<head><script src="https://cdn.example.org/x.js"></script>' +
-    `<script src="${start}" integrity="sha384-kept"></script></head>`;
-  const marked = withIntegrity(page, { [start]: sha384('start();') });
-  expect(marked).toContain('<script src="https://cdn.example.org/x.js"></script>');
-  expect(marked).toContain(`<script src="${start}" integrity="sha384-kept"></script>`);
+it.each([
+  ['a script of another host', '<script src="https://cdn.example.org/x.js"></script>'],
+  ['a script already checked', `<script src="${start}" integrity="sha384-kept"></script>`],
+  ['a preload of another kind', `<link rel="preload" as="style" href="${screen}">`],
+])('leaves %s as it is', (_, tag) => {
+  const page = pageOf(`<head>${tag}</head>`);
+  withIntegrity(page, { [start]: sha384('start();'), [screen]: sha384('parts();') });
+  expect(htmlOf(page)).toContain(tag);
+});
+
+it("names a screen's preload with its hash, which the app's loader asks with", () => {
+  const page = pageOf(`<head><link rel="preload" as="script" href="${screen}"></head>`);
+  withIntegrity(page, { [screen]: sha384('parts();') });
+  expect(htmlOf(page)).toContain(
+    `<link rel="preload" as="script" href="${screen}" integrity="${sha384('parts();')}">`,
+  );
+});
+
+it('writes the hashes so that no address can end the data early', () => {
+  const page = pageOf('<head></head>');
+  const odd = '/_expo/static/js/web/</script><script>alert(1)</script>.js';
+  withIntegrity(page, { [odd]: 'sha384-x' });
+  const dom = new JSDOM(htmlOf(page));
+  expect(scriptIntegrity(dom.window.document)).toEqual({ [odd]: 'sha384-x' });
+  expect(dom.window.document.querySelectorAll('script')).toHaveLength(1);
 });
 
 it('reads no hashes from a page without them, or with broken ones', () => {

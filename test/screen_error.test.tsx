@@ -73,7 +73,7 @@ it('a screen whose code keeps failing keeps the message and asks again on every 
 it("the page's own message for an app that cannot start says what the screen error says", () => {
   // The page's head script, as the export inlines it, shows it before any of the app has arrived.
   const { pageScript } = jest.requireActual<{ pageScript: (name: string) => string }>(
-    '../scripts/page_scripts.js',
+    '../scripts/export/page_scripts',
   );
   const script = pageScript('holdTheStart');
   for (const text of [screenErrorTitle, screenErrorHint, tryAgainLabel])

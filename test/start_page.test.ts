@@ -11,7 +11,15 @@ import {
 } from '../src/web/page/start_page';
 import { clearTapSeen } from '../src/web/page/tap_seen';
 import { pageGlobals } from '../src/web/page_protocol';
-import { startAfterFirstFrame } from '../scripts/page_scripts';
+import { parseFragment, serialize } from 'parse5';
+import { startAfterFirstFrame as markStarts } from '../scripts/export/page_scripts';
+
+/** Markup with its start scripts named as the export names them. */
+function startAfterFirstFrame(html: string) {
+  const markup = parseFragment(html);
+  markStarts(markup);
+  return serialize(markup);
+}
 
 const none = { taps: [], leaving: false, fetched: {} };
 const tileFetched = { ...none, fetched: { 'Parts of Computers': '/parts-screen' } };

@@ -36,7 +36,7 @@ function appRoutes() {
 // Bundle files carry their content's hash in their names, so they never change.
 const hashed = /^\/(_expo\/static\/|assets\/).*[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
 
-// Files the export keeps .br and .gz copies of (scripts/compress.js); pictures
+// Files the export keeps .br and .gz copies of (scripts/export/compress.ts); pictures
 // and woff2 are compressed already.
 const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.webmanifest', '.svg']);
 compressible.add('.ttf').add('.ico').add('.txt');
@@ -65,6 +65,7 @@ function settingOrigin(value) {
   }
 }
 
+/** @param {Record<string, string | undefined>} [env] */
 function pictureOrigins(env = process.env) {
   const own = [env.EXPO_PUBLIC_LESSON_IMAGE_BASE, env.EXPO_PUBLIC_OFFICE_IMAGE_BASE]
     .map(settingOrigin)
@@ -105,9 +106,12 @@ function contentSecurityPolicy(origins = pictureOrigins(), scriptHashes = []) {
  * @returns {string[]}
  */
 function inlineScriptHashes(page) {
-  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
-  );
+  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => {
+    const digest = createHash('sha256')
+      .update(m[1] ?? '')
+      .digest('base64');
+    return `'sha256-${digest}'`;
+  });
 }
 
 /** @param {string} csp */

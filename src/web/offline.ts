@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 import { pageGlobals } from './page_protocol';
 
-// The files the worker keeps under names without a hash (scripts/service_worker.js):
+// The files the worker keeps under names without a hash (scripts/export/service_worker.ts):
 // a copy the browser kept of one may be cut; a hashed file is renewed where it fails.
 const workerPageFiles = ['/index.html', '/manifest.webmanifest', '/favicon.ico'];
 
 /**
  * Web builds: lets the browser keep the app for offline use (see
- * scripts/service_worker.js). Registered after the page has loaded so it
+ * scripts/export/service_worker.ts). Registered after the page has loaded so it
  * takes nothing from start-up, and once every start script has run whole: the
  * worker takes the browser's kept copies, renewed by then where one was cut.
  * A browser that refuses it just goes without.

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { routeNames } from '../../src/navigation/routes';
+import { compressTree } from '../../scripts/export/compress';
 import { page, request, site, startServer, writeHeaders } from './serve';
 
 // What the server answers for the app's addresses and its compressed copies.
@@ -17,8 +17,7 @@ const bundle = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 let app: Awaited<ReturnType<typeof startServer>>;
 beforeAll(async () => {
   app = await startServer({ [bundle]: script, 'fonts/icons.ttf': 'glyph '.repeat(1000) });
-  const compress = spawnSync('node', [path.join(__dirname, '../../scripts/compress.js'), app.dist]);
-  expect(compress.status).toBe(0);
+  await compressTree(app.dist);
 });
 afterAll(() => app.close());
 

@@ -1,19 +1,18 @@
-// @ts-check
 // Writes dist/sw.js after a web export, with Workbox: the worker that keeps the
 // app's page, every screen's code and the web app files for offline use. The
 // web build has no assets of its own (its icons are drawn inline). Pictures are
 // not kept here: the app's image loader keeps them. Nor are the manifest's
 // icons: installing the app needs the network.
-const { readFileSync, writeFileSync } = require('node:fs');
-const path = require('node:path');
-const { integrityOf } = require('./integrity.js');
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { generateSW } from 'workbox-build';
+import { integrityOf } from './integrity';
+import type { Build } from './model';
 
 // The server-rendering chunk is written by the export but never run in a browser.
 const globIgnores = ['_expo/static/js/web/server-*.js', '**/*.map', '**/*.gz', '**/*.br'];
 
-/** @param {string} distDir */
-async function writeServiceWorker(distDir) {
-  const { generateSW } = require('workbox-build');
+export async function writeServiceWorker(distDir: string) {
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
     globPatterns: ['index.html', '_expo/**/*.{js,css}', 'manifest.webmanifest', 'favicon.ico'],
@@ -51,8 +50,8 @@ async function writeServiceWorker(distDir) {
         // (Workbox's network-first strategy waits on a request that never
         // answers when it has nothing of its own to show meanwhile.)
         handler: async ({ request }) => {
-          const late = new Promise((resolve) => setTimeout(resolve, 4000, null));
-          let answer = null;
+          const late = new Promise<null>((resolve) => setTimeout(resolve, 4000, null));
+          let answer: Response | null = null;
           try {
             answer = await Promise.race([fetch(request), late]);
           } catch {
@@ -78,8 +77,7 @@ async function writeServiceWorker(distDir) {
 // has said it is current (a 304), and the new one after a deploy.
 const reloadMode = /"string"!=typeof (\w+)&&\1\.revision\?"reload":"default"/;
 
-/** @param {string} swFile */
-function revalidateOnInstall(swFile) {
+function revalidateOnInstall(swFile: string) {
   const code = readFileSync(swFile, 'utf8');
   if (!reloadMode.test(code))
     throw new Error(
@@ -88,18 +86,10 @@ function revalidateOnInstall(swFile) {
   writeFileSync(swFile, code.replace(reloadMode, '"default"'));
 }
 
-module.exports = { writeServiceWorker };
-
-if (require.main === module) {
-  const distDir = path.resolve(process.argv[2] ?? 'dist');
-  writeServiceWorker(distDir).then(
-    ({ count, size }) =>
-      console.log(
-        `Service worker: ${count} files kept for offline use (${(size / 1024).toFixed(0)} KB).`,
-      ),
-    (/** @type {Error} */ error) => {
-      console.error('Service worker not written: ' + error.message);
-      process.exit(1);
-    },
+/** After the pages are written: its list hashes their bytes. */
+export async function serviceWorker(build: Build): Promise<void> {
+  const { count, size } = await writeServiceWorker(build.dir);
+  console.log(
+    `Service worker: ${count} files kept for offline use (${(size / 1024).toFixed(0)} KB).`,
   );
 }

@@ -1,38 +1,40 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { page, writeTree } from './serve';
+import { htmlOf, pageOf, writePages, type Build } from '../../scripts/export/model';
+import { hostFiles, pictureFolders, routePages } from '../../scripts/export/static_host';
+import { page, writeTree } from '../server/serve';
+import { buildOf } from './build';
 
 // What the export adds for hosts that know nothing of the app (the browser
 // tests serve a whole build on Cloudflare's own local server).
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node script
-const { writeStaticHostFiles } = require('../../scripts/static_host.js') as {
-  writeStaticHostFiles: (distDir: string, env: Record<string, string>) => unknown;
-};
 const hash = (s: string) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`;
 const projectRoot = path.resolve(__dirname, '..', '..');
 
-let dist: string;
+let build: Build;
 const read = (name: string) =>
-  readFileSync(path.join(name === 'nginx.conf' ? `${dist}-host` : dist, name), 'utf8');
+  readFileSync(path.join(name === 'nginx.conf' ? build.hostDir : build.dir, name), 'utf8');
 beforeAll(() => {
-  dist = mkdtempSync(path.join(tmpdir(), 'keybrook-static-'));
-  writeTree(dist, {
-    'index.html': page('var start = 1'),
-    'parts-screen/index.html': page('var route = 1'),
-  });
-  // The picture folders elsewhere, so none is copied in.
-  writeStaticHostFiles(dist, {
-    EXPO_PUBLIC_LESSON_IMAGE_BASE: 'https://pictures.example/lesson-images/',
-    EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://pictures.example/office-images/',
-  });
-});
-afterAll(() => {
-  rmSync(dist, { recursive: true, force: true });
-  rmSync(`${dist}-host`, { recursive: true, force: true });
+  build = buildOf(
+    {
+      'index.html': page('var start = 1'),
+      'parts-screen/index.html': page('var route = 1'),
+      'metadata.json': '{}',
+    },
+    // The picture folders elsewhere, so none is copied in.
+    {
+      env: {
+        EXPO_PUBLIC_LESSON_IMAGE_BASE: 'https://pictures.example/lesson-images/',
+        EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://pictures.example/office-images/',
+      },
+    },
+  );
+  routePages(build);
+  pictureFolders(build);
+  hostFiles(build);
+  writePages(build);
 });
 
 test.each([
@@ -41,11 +43,30 @@ test.each([
   ['ms_word.html', 'var start = 1'],
   ['404.html', 'var start = 1'],
 ])('%s holds the page with %s', (file, script) => {
-  expect(read(file)).toBe(page(script));
+  expect(read(file)).toBe(htmlOf(pageOf(page(script))));
+});
+
+test('the build metadata goes beside the build, for tools, not browsers', () => {
+  expect(existsSync(path.join(build.dir, 'metadata.json'))).toBe(false);
+  expect(readFileSync(path.join(build.hostDir, 'metadata.json'), 'utf8')).toBe('{}');
+});
+
+test.each([
+  ['no setting', undefined, true],
+  ['a folder of this server', '/lesson-images/', true],
+  ['another host', 'https://pictures.example/lesson-images/', false],
+])('the lesson pictures, with %s, are copied in: %s', (_, setting, copied) => {
+  const pictures = buildOf(
+    { 'index.html': page('') },
+    { env: { EXPO_PUBLIC_LESSON_IMAGE_BASE: setting } },
+  );
+  writeTree(path.join(pictures.project, 'lesson-images'), { 'cpu.png': 'png' });
+  pictureFolders(pictures);
+  expect(existsSync(path.join(pictures.dir, 'lesson-images', 'cpu.png'))).toBe(copied);
 });
 
 test('no rewrite rule is left for a host to flag or loop on', () => {
-  expect(existsSync(path.join(dist, '_redirects'))).toBe(false);
+  expect(existsSync(path.join(build.dir, '_redirects'))).toBe(false);
 });
 
 test('the headers file allows the inline scripts of every page', () => {
