@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { chromium, type BrowserContextOptions } from 'playwright-core';
+import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node script, no types of its own
 const { createServer, listen } = require('./serve.js') as {
   createServer: (options?: ServerOptions) => { close: (done: () => void) => void };
@@ -46,6 +46,16 @@ export const chromiumArgs = [
 ];
 
 export const phone = { width: 390, height: 844 };
+
+/**
+ * The page's main thread slowed `rate` times (4: a cheap phone); the CDP
+ * session that does it, for more of the browser's own controls.
+ */
+export async function slowCpu(page: Page, rate = 4) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
 
 /** Serves a build (dist/ unless told) with the picture folders on a free port. */
 export async function startApp(options?: ServerOptions) {
