@@ -167,10 +167,10 @@ async function lastAboveFold(browser, url, staticText) {
  * shown) against the same content as static HTML, taken in turn; the median
  * and range of the rounds' ratios.
  */
-async function directLoads(browser, { appUrl, staticUrl, screens, staticFile, runs, log }) {
+async function directLoads(browser, { appUrl, staticUrl, screens, runs, log }) {
   const results = [];
   for (const screen of screens) {
-    const text = await lastAboveFold(browser, appUrl + screen.route, staticFile(screen));
+    const text = await lastAboveFold(browser, appUrl + screen.route, screen.shows);
     const what = { kind: 'text', text };
     const rounds = [];
     for (let i = 0; i < runs; i++) {

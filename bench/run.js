@@ -211,7 +211,6 @@ async function main() {
       appUrl: app.url,
       staticUrl: staticSite.url,
       screens: screens.map((s) => ({ ...s, staticAddress: content.staticAddress(s.route) })),
-      staticFile: (s) => content.staticText(staticDir, s.route),
       runs: budget.directRuns,
       log,
     });
