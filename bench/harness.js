@@ -1,11 +1,8 @@
 // @ts-check
 // What every measurement of the bench shares: a fresh page with the probe in
 // it and the CPU slowed, two measures taken in turn, and the rounds' statistics.
-const { slowCpu } = require('../tools/browser.ts');
+const { cheapPhoneCpu: CPU_SLOWDOWN, slowCpu } = require('../tools/browser.ts');
 const { probeScript } = require('./probe.js');
-
-/** A cheap phone's main thread. */
-const CPU_SLOWDOWN = 4;
 
 /** @typedef {import('../tools/browser.ts').TestBrowser} Browser */
 

@@ -86,7 +86,7 @@ async function main() {
   // Everything below loads after the install, which brings these packages;
   // tsx lets it read the app's own TypeScript modules.
   require('tsx/cjs/api').register();
-  const { chromiumPath, launchBrowser, startApp } = require('../tools/browser.ts');
+  const { chromiumPath, launchBrowser, phone: viewport, startApp } = require('../tools/browser.ts');
   const { buildBlankApp } = require('./blank.js');
   const { hermesBundle } = require('./hermes.js');
   const content = require('./content.ts');
@@ -253,7 +253,7 @@ async function main() {
       date: new Date().toISOString(),
       setup: {
         cpuSlowdown: CPU_SLOWDOWN,
-        viewport: '390x844',
+        viewport: `${viewport.width}x${viewport.height}`,
         browser: browser.browser.version(),
         machine: `${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.cpus().length} cores`,
         load: { before: loadBefore, after: loadAfter },

@@ -47,11 +47,14 @@ export const chromiumArgs = [
 
 export const phone = { width: 390, height: 844 };
 
+/** How much slower a cheap phone's main thread is than this machine's. */
+export const cheapPhoneCpu = 4;
+
 /**
- * The page's main thread slowed `rate` times (4: a cheap phone); the CDP
- * session that does it, for more of the browser's own controls.
+ * The page's main thread slowed `rate` times; the CDP session that does it,
+ * for more of the browser's own controls.
  */
-export async function slowCpu(page: Page, rate = 4) {
+export async function slowCpu(page: Page, rate = cheapPhoneCpu) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
