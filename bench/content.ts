@@ -22,18 +22,22 @@ export type BenchScreen = {
 // The static tables' column heads.
 const tableHead = ['Shortcut', 'Result'] as const;
 
+/** A text's first line that is not blank, as far as the probe needs to find it. */
+export const firstLine = (text: string) =>
+  (
+    text
+      .split('\n')
+      .map((l) => l.trim())
+      .find(Boolean) ?? ''
+  ).slice(0, 40);
+
 /** Every non-home screen: how the home page reaches it, and what it shows. */
 export function screens(): BenchScreen[] {
   return screenTable.flatMap((s) => {
     if ('start' in s.reachedBy) return [];
     const content = s.content();
     const all = contentTexts(content);
-    const texts = all.filter((t) => t.trim() !== '');
-    const first = (texts[0] ?? '')
-      .split('\n')
-      .map((l) => l.trim())
-      .find(Boolean)!
-      .slice(0, 40);
+    const first = firstLine(all.find((t) => t.trim() !== '') ?? '');
     return [
       {
         route: s.route,

@@ -5,6 +5,7 @@ const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { phone } = require('../tools/browser.ts');
+const { firstLine } = require('./content.ts');
 const { inTurn, median, openPage, ratiosOf, settle, timesOf } = require('./harness.js');
 
 /** Navigation start to `what` rendered, in a fresh context (empty cache). */
@@ -148,13 +149,7 @@ async function lastAboveFold(browser, url, staticText) {
       }
       return found;
     });
-    const line = (t) =>
-      t
-        .split('\n')
-        .map((l) => l.trim())
-        .find(Boolean)
-        .slice(0, 40);
-    const shared = texts.map(line).filter((t) => staticText.includes(t));
+    const shared = texts.map(firstLine).filter((t) => staticText.includes(t));
     if (shared.length === 0) throw new Error(`${url}: no first-screen text the static page has`);
     return shared[shared.length - 1];
   } finally {
