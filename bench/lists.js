@@ -183,7 +183,7 @@ async function flingOnce(browser, url, ready) {
     }
     if (!(await atEnd())) throw new Error(`${url}: the flings never reached the end`);
     if (p.errors.length) throw new Error(p.errors.join('; '));
-    return { dropped, frames: stamps.length, flings, ms: stamps[stamps.length - 1] - stamps[0] };
+    return { dropped, frames: stamps.length, flings };
   } finally {
     await p.close();
   }
