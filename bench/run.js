@@ -260,18 +260,6 @@ async function main() {
         coldRuns: budget.coldRuns,
         screenRuns: budget.screenRuns,
         directRuns: budget.directRuns,
-        directLoad:
-          "navigation start to the route's last text wholly on the first screen of its pre-rendered page, shown; the static page the same text",
-        staticFloor:
-          'static HTML generated from the content modules (src/content, src/data) through tools/screen_table.ts by bench/content.ts',
-        rendered:
-          'last card or last table row in the DOM, scrolled into view and visible; lazily built lists are scrolled to their end until it appears',
-        timedFrom:
-          'pointerdown of the tap (or the push call), to the frame or DOM change where the content is seen rendered, measured in the page',
-        blankFloor:
-          'a blank app of the same SDK (six plain tiles), exported with the project node_modules, Metro config and export switches',
-        memory:
-          "CPU not slowed; one cycle pushes and pops every screen once through the web build's navigation hook; heap after GC",
       },
       targets,
       coldStart: cold,
