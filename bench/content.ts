@@ -1,7 +1,7 @@
 // The screens' content, straight from the app's own modules through the
 // shared screen table, and the static pages built from it (the floor each
 // screen is compared with). Loaded through tsx.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { homeTiles as tiles } from '../src/screens/home_tiles';
 import type { CardBlock } from '../tools/card_blocks';
@@ -15,19 +15,29 @@ export type BenchScreen = {
   readonly tables?: readonly ScreenTable[];
   readonly first: string;
   readonly last: string;
+  /** Every text its static page shows. */
+  readonly shows: string;
 };
+
+// The static tables' column heads.
+const tableHead = ['Shortcut', 'Result'] as const;
+
+/** A text's first line that is not blank, as far as the probe needs to find it. */
+export const firstLine = (text: string) =>
+  (
+    text
+      .split('\n')
+      .map((l) => l.trim())
+      .find(Boolean) ?? ''
+  ).slice(0, 40);
 
 /** Every non-home screen: how the home page reaches it, and what it shows. */
 export function screens(): BenchScreen[] {
   return screenTable.flatMap((s) => {
     if ('start' in s.reachedBy) return [];
     const content = s.content();
-    const texts = contentTexts(content).filter((t) => t.trim() !== '');
-    const first = (texts[0] ?? '')
-      .split('\n')
-      .map((l) => l.trim())
-      .find(Boolean)!
-      .slice(0, 40);
+    const all = contentTexts(content);
+    const first = firstLine(all.find((t) => t.trim() !== '') ?? '');
     return [
       {
         route: s.route,
@@ -37,6 +47,7 @@ export function screens(): BenchScreen[] {
         ...('tables' in content ? { tables: content.tables } : {}),
         first,
         last: s.last,
+        shows: [s.title, ...('tables' in content ? tableHead : []), ...all].join('\n'),
       },
     ];
   });
@@ -74,7 +85,7 @@ function screenBody(screen: BenchScreen): string {
       screen.tables
         .map(
           (t) =>
-            `<h2>${escape(t.title)}</h2>\n<table aria-label="${escape(t.title)}">\n<tr><th>Shortcut</th><th>Result</th></tr>\n` +
+            `<h2>${escape(t.title)}</h2>\n<table aria-label="${escape(t.title)}">\n<tr>${tableHead.map((h) => `<th>${h}</th>`).join('')}</tr>\n` +
             t.rows
               .map(([k, r]) => `<tr><td>${escape(k)}</td><td>${escape(r)}</td></tr>`)
               .join('\n') +
@@ -144,17 +155,6 @@ export function writeStaticApp(dir: string, list: readonly BenchScreen[]): void 
       page(screen.title, screenBody(screen)),
     );
   }
-}
-
-/** A screen's static page as text, to pick a text both pages show. */
-export function staticText(dir: string, route: string): string {
-  const html = readFileSync(path.join(dir, staticAddress(route)), 'utf8');
-  return html
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&amp;/g, '&');
 }
 
 /** The home page's tile names, from the app itself. */

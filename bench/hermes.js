@@ -30,12 +30,6 @@ const release = {
   EXPO_PUBLIC_OFFICE_IMAGE_BASE: 'https://media.keybrook.app/office-images/',
 };
 
-/** @param {string} dir @returns {string[]} */
-const filesUnder = (dir) =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)],
-  );
-
 /** The package a source of the bundle belongs to: its innermost node_modules folder's. */
 function packageOf(source) {
   const inModules = /.*\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
@@ -102,7 +96,9 @@ function hermesBundle(cwd) {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, ...release },
     });
-    const bundles = filesUnder(out).filter((f) => f.endsWith('.hbc'));
+    const bundles = readdirSync(out, { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.hbc'))
+      .map((f) => path.join(out, f));
     if (bundles.length !== 1)
       throw new Error(`expected one Hermes bundle, found ${bundles.length}`);
     const map = JSON.parse(readFileSync(bundles[0] + '.map', 'utf8'));

@@ -7,6 +7,9 @@ const { promisify } = require('node:util');
 const { mkdtempSync, readFileSync, rmSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { chromiumArgs, chromiumPath } = require('../tools/browser.ts');
+const { routeNames } = require('../src/navigation/routes.ts');
+const { ms, table, verdict } = require('./table.js');
 
 const audits = [
   'first-contentful-paint',
@@ -15,23 +18,20 @@ const audits = [
   'cumulative-layout-shift',
   'speed-index',
 ];
+const targetScore = 95;
 
 /**
  * One route's score (0–100) and metrics. Asynchronous: the server it audits
- * may run in this same process.
- * @param {{ root: string, url: string, chromium: string }} options
+ * runs in this same process.
+ * @param {string} root @param {string} url
  */
-async function lighthouse({ root, url, chromium }) {
+async function audit(root, url) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'keybrook-lighthouse-'));
   try {
     const report = path.join(dir, 'report.json');
     const flags = [
       '--headless=new',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...chromiumArgs,
       // Chromium will not start as root without it; a user's run keeps the sandbox.
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ];
@@ -46,7 +46,7 @@ async function lighthouse({ root, url, chromium }) {
         '--quiet',
         `--chrome-flags=${flags.join(' ')}`,
       ],
-      { env: { ...process.env, CHROME_PATH: chromium }, timeout: 120_000 },
+      { env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 120_000 },
     );
     const result = JSON.parse(readFileSync(report, 'utf8'));
     return {
@@ -60,4 +60,28 @@ async function lighthouse({ root, url, chromium }) {
   }
 }
 
-module.exports = { lighthouse, audits };
+/**
+ * Every route's audit as a table.
+ * @param {{ root: string, appUrl: string, log: (line: string) => void }} options
+ */
+async function lighthouseTable({ root, appUrl, log }) {
+  const rows = [['route', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'speed index', 'target', '']];
+  for (const route of routeNames) {
+    log(`Lighthouse (mobile) ${route}...`);
+    const { score, metrics: m } = await audit(root, appUrl + route);
+    rows.push([
+      route,
+      String(score),
+      ms(m['first-contentful-paint']),
+      ms(m['largest-contentful-paint']),
+      ms(m['total-blocking-time']),
+      m['cumulative-layout-shift'].toFixed(3),
+      ms(m['speed-index']),
+      `≥ ${targetScore}`,
+      verdict(score >= targetScore),
+    ]);
+  }
+  return table(rows);
+}
+
+module.exports = { lighthouseTable };

@@ -8,45 +8,14 @@
 //
 //   node bench/lists.js [distDir]   (default bench/out/dist; run.js calls it too)
 const path = require('node:path');
-const { probeScript } = require('./probe.js');
+// Run on its own, it reads the tools' TypeScript modules through tsx.
+if (require.main === module) require('tsx/cjs/api').register();
+const { phone } = require('../tools/browser.ts');
+const { cardMark, cardPicture, pictureAddress } = require('../tools/screen_table.ts');
+const { CPU_SLOWDOWN, inTurn, median, openPage, settle, summary } = require('./harness.js');
+const { range, verdict } = require('./table.js');
 
-const CPU_SLOWDOWN = 4;
-const viewport = { width: 390, height: 844 };
 const frameMs = 1000 / 60;
-const pictureAddress = /\/(lesson|office)-images\//;
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-const summary = (xs) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
-
-async function openPage(browser, { touch = false, rate = CPU_SLOWDOWN } = {}) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 1,
-    ...(touch ? { hasTouch: true, isMobile: true } : {}),
-  });
-  await context.addInitScript({ content: probeScript() });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Network.disable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, cdp, errors, close: () => context.close() };
-}
-
-// Two frames and a pause: whatever the last step started has run.
-async function settle(page, ms = 300) {
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-  );
-  await page.waitForTimeout(ms);
-}
 
 const homeTile = 'How to Guide';
 async function liveHome(page, appUrl) {
@@ -69,7 +38,7 @@ async function backHome(page) {
     homeTile,
     { timeout: 20000 },
   );
-  await settle(page);
+  await settle(page, 300);
 }
 
 /**
@@ -114,26 +83,31 @@ async function firstScreens(browser, { appUrl, screens, runs, log }) {
       await backHome(page);
     }
     await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const times = screens.map(() => []);
+    const tapTo = async (j) => {
+      await page.evaluate((text) => window.__bench.arm({ kind: 'text', text }), marks[j]);
+      await page.getByRole('button', { name: screens[j].tile, exact: true }).click();
+      const ms = await page.evaluate(() => window.__bench.elapsed());
+      if (ms == null) throw new Error(`${screens[j].route}: first screen never shown`);
+      await backHome(page);
+      return ms;
+    };
+    const rounds = [];
     for (let i = 0; i < runs; i++) {
-      const order = screens.map((_, j) => j);
-      if (i % 2) order.reverse();
-      for (const j of order) {
-        await page.evaluate((text) => window.__bench.arm({ kind: 'text', text }), marks[j]);
-        await page.getByRole('button', { name: screens[j].tile, exact: true }).click();
-        const ms = await page.evaluate(() => window.__bench.elapsed());
-        if (ms === null) throw new Error(`${screens[j].route}: first screen never shown`);
-        times[j].push(ms);
-        await backHome(page);
-      }
-      log(
-        `  first screen, round ${i + 1}/${runs}: ${times.map((t) => t[i].toFixed(0)).join(' / ')} ms`,
+      const [a, b] = await inTurn(
+        i,
+        () => tapTo(0),
+        () => tapTo(1),
       );
+      rounds.push([a, b]);
+      log(`  first screen, round ${i + 1}/${runs}: ${a.toFixed(0)} / ${b.toFixed(0)} ms`);
     }
-    const ratios = times[0].map((ms, i) => ms / times[1][i]);
     return {
-      screens: screens.map((s, j) => ({ route: s.route, text: marks[j], ms: summary(times[j]) })),
-      ratio: summary(ratios),
+      screens: screens.map((s, j) => ({
+        route: s.route,
+        text: marks[j],
+        ms: summary(rounds.map((r) => r[j])),
+      })),
+      ratio: summary(rounds.map(([a, b]) => a / b)),
     };
   } finally {
     await p.close();
@@ -174,8 +148,8 @@ async function flingOnce(browser, url, ready) {
     // A finger's swipe: 500 px up in about 80 ms, then lifted, so the page
     // flings on; the next swipe comes once that fling has mostly run.
     const swipe = async () => {
-      const x = viewport.width / 2;
-      let y = viewport.height - 150;
+      const x = phone.width / 2;
+      let y = phone.height - 150;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
       for (let i = 0; i < 10; i++) {
         y -= 50;
@@ -209,7 +183,7 @@ async function flingOnce(browser, url, ready) {
     }
     if (!(await atEnd())) throw new Error(`${url}: the flings never reached the end`);
     if (p.errors.length) throw new Error(p.errors.join('; '));
-    return { dropped, frames: stamps.length, flings, ms: stamps[stamps.length - 1] - stamps[0] };
+    return { dropped, frames: stamps.length, flings };
   } finally {
     await p.close();
   }
@@ -228,14 +202,11 @@ async function flings(browser, { appUrl, staticUrl, route, staticAddress, rows, 
     );
   const rounds = [];
   for (let i = 0; i < runs; i++) {
-    const steps = [
+    const [app, plain] = await inTurn(
+      i,
       () => flingOnce(browser, appUrl + route, allRows),
       () => flingOnce(browser, staticUrl + staticAddress, async () => {}),
-    ];
-    if (i % 2) steps.reverse();
-    const done = [];
-    for (const step of steps) done.push(await step());
-    const [app, plain] = i % 2 ? done.reverse() : done;
+    );
     rounds.push({ app, plain });
     log(
       `  fling, round ${i + 1}/${runs}: app ${app.dropped} of ${app.frames} frames dropped ` +
@@ -271,12 +242,6 @@ async function pictures(browser, { appUrl, screen, runs, log }) {
       const url = new URL(r.url());
       if (pictureAddress.test(url.pathname)) asked.add(url.pathname);
     });
-    const texts = screen.cards.map(
-      (blocks) =>
-        blocks
-          .flatMap((b) => ('p' in b ? [b.p] : 'li' in b ? [b.li] : 'h' in b ? [b.h] : []))
-          .sort((a, b) => b.length - a.length)[0],
-    );
     // Every card that was ever in the page counts as built, also one let go
     // again (its picture grew, and it fell out of the list's reach).
     await p.page.addInitScript((marks) => {
@@ -287,7 +252,7 @@ async function pictures(browser, { appUrl, screen, runs, log }) {
           (m, i) => document.body && document.body.textContent.includes(m) && ever.add(i),
         );
       new MutationObserver(look).observe(document, { childList: true, subtree: true });
-    }, texts);
+    }, screen.cards.map(cardMark));
     try {
       await p.page.goto(appUrl + screen.route);
       await p.page.getByText(screen.first).first().waitFor();
@@ -295,11 +260,12 @@ async function pictures(browser, { appUrl, screen, runs, log }) {
       await settle(p.page, 2000);
       const ever = new Set(await p.page.evaluate(() => [...window.__cardsEverBuilt]));
       const built = screen.cards.map((_, j) => ever.has(j));
-      const pictureOf = screen.cards.map((blocks) => {
-        const img = blocks.find((b) => 'img' in b);
-        return img && img.img !== '' ? new URL(img.img, appUrl).pathname : null;
-      });
-      const ofBuilt = new Set(pictureOf.filter((u, j) => u && built[j]));
+      const ofBuilt = new Set(
+        screen.cards
+          .map(cardPicture)
+          .filter((u, j) => u && built[j])
+          .map((u) => new URL(u, appUrl).pathname),
+      );
       const result = {
         cards: screen.cards.length,
         built: built.filter(Boolean).length,
@@ -320,9 +286,14 @@ async function pictures(browser, { appUrl, screen, runs, log }) {
   return { route: screen.route, visits: list };
 }
 
-/** All three, for run.js. */
-async function measureLists(browser, { appUrl, staticUrl, screens, staticAddress, runs, log }) {
-  const byRoute = (route) => screens.find((s) => s.route === route);
+/** All three, on the tests' build (`appUrl`) and the bench's static site. */
+async function measureLists(browser, { appUrl, staticUrl, runs, log }) {
+  const content = require('./content.ts');
+  const byRoute = (route) => {
+    const found = content.screens().find((s) => s.route === route);
+    if (!found) throw new Error(`no screen at ${route}`);
+    return found;
+  };
   const shortcuts = byRoute('/shortcut-screen');
   const useful = byRoute('/usefulsoftwares');
   log(`Long screens, ${runs} rounds each...`);
@@ -336,8 +307,8 @@ async function measureLists(browser, { appUrl, staticUrl, screens, staticAddress
     appUrl,
     staticUrl,
     route: shortcuts.route,
-    staticAddress: staticAddress(shortcuts.route),
-    rows: shortcuts.tables.reduce((n, t) => n + t.rows.length + 1, 0),
+    staticAddress: content.staticAddress(shortcuts.route),
+    rows: (shortcuts.tables ?? []).reduce((n, t) => n + t.rows.length + 1, 0),
     runs,
     log,
   });
@@ -350,26 +321,12 @@ async function measureLists(browser, { appUrl, staticUrl, screens, staticAddress
   return { tap, fling, pictures: seen };
 }
 
-/** Called by run.js with its browser, servers and budget. */
-function fromRun({ browser, app, staticSite, budget, log }) {
-  const content = require('./content.ts');
-  return measureLists(browser.browser, {
-    appUrl: app.url,
-    staticUrl: staticSite.url,
-    screens: content.screens(),
-    staticAddress: content.staticAddress,
-    runs: budget.screenRuns,
-    log,
-  });
-}
-
 const targets = { tapRatio: 1.5, flingRatio: 1.5 };
-const ms = (s) => `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})`;
-const x = (s) => `${s.median.toFixed(2)}x (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
+const ms = (s) => range(s.median, s.min, s.max, ' ms');
+const x = (s) => range(s.median, s.min, s.max);
 
 /** Rows for run.js's table: figure, Keybrook, floor, ratio, target, verdict. */
 function listRows(r) {
-  if (!r) return [];
   const [shortcuts, useful] = r.tap.screens;
   const f = r.fling;
   const v = r.pictures.visits;
@@ -381,7 +338,7 @@ function listRows(r) {
       `${ms(useful.ms)} ${useful.route}`,
       x(r.tap.ratio),
       `≤ ${targets.tapRatio}x`,
-      r.tap.ratio.median <= targets.tapRatio ? 'ok' : 'OVER',
+      verdict(r.tap.ratio.median <= targets.tapRatio),
     ],
     [
       `${f.route} fling to the end, frames dropped`,
@@ -389,7 +346,7 @@ function listRows(r) {
       `${f.static.median} of ${f.staticFrames} (${f.static.min}–${f.static.max}) static`,
       x(f.ratio),
       `≤ ${targets.flingRatio}x`,
-      f.ratio.median <= targets.flingRatio ? 'ok' : 'OVER',
+      verdict(f.ratio.median <= targets.flingRatio),
     ],
     [
       `${r.pictures.route} direct visit, pictures asked for`,
@@ -397,33 +354,29 @@ function listRows(r) {
       '',
       `${worst} of unbuilt cards`,
       '0',
-      worst === 0 ? 'ok' : 'OVER',
+      verdict(worst === 0),
     ],
   ];
 }
 
-module.exports = { measureLists, fromRun, listRows };
+module.exports = { measureLists, listRows };
 
 if (require.main === module) {
   (async () => {
-    require('tsx/cjs/api').register();
     const os = require('node:os');
     const { mkdtempSync, rmSync } = require('node:fs');
     const { launchBrowser, startApp } = require('../tools/browser.ts');
     const content = require('./content.ts');
     const dist = path.resolve(process.argv[2] ?? path.join(__dirname, 'out', 'dist'));
     const work = mkdtempSync(path.join(os.tmpdir(), 'keybrook-lists-'));
-    const screens = content.screens();
-    content.writeStaticSite(work, screens);
+    content.writeStaticSite(work, content.screens());
     const app = await startApp({ distDir: dist });
     const site = await startApp({ distDir: work });
     const browser = await launchBrowser();
     try {
-      const r = await measureLists(browser.browser, {
+      const r = await measureLists(browser, {
         appUrl: app.url,
         staticUrl: site.url,
-        screens,
-        staticAddress: content.staticAddress,
         runs: Number(process.env.BENCH_LIST_RUNS ?? 5),
         log: console.log,
       });

@@ -4,116 +4,45 @@
 const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
-const { probeScript } = require('./probe.js');
+const { phone } = require('../tools/browser.ts');
+const { firstLine } = require('./content.ts');
+const { inTurn, median, openPage, ratiosOf, settle, timesOf } = require('./harness.js');
 
-const viewport = { width: 390, height: 844 };
-const CPU_SLOWDOWN = 4;
-
-const median = (xs) => {
-  const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
-  if (s.length === 0) return null;
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
-/** Median with the smallest and largest sample beside it. */
-const spread = (xs) => {
-  const s = xs.filter((x) => typeof x === 'number');
-  return s.length ? { minMs: Math.min(...s), maxMs: Math.max(...s) } : { minMs: null, maxMs: null };
-};
-
-/**
- * @param {import('playwright-core').Browser} browser
- * @param {{ onLoad?: BenchSight, tapUntil?: { tile: string, title: string }, rate?: number, clearCache?: boolean }} [options]
- */
-async function openPage(
-  browser,
-  { onLoad, tapUntil, rate = CPU_SLOWDOWN, clearCache = true } = {},
-) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  await context.addInitScript({ content: probeScript({ onLoad, tapUntil }) });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  const cdp = await context.newCDPSession(page);
-  if (clearCache) {
-    // (Not for the heap figures: the Network domain keeps data of its own in the page.)
-    await cdp.send('Network.enable');
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Network.disable');
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, cdp, errors, close: () => context.close() };
-}
-
-/**
- * Navigation start to `what` rendered, in a fresh context (empty cache); with
- * `tapUntil`, to the screen a tap on the tile opens (the tile pressed from the
- * moment it is shown until the screen comes).
- */
-async function loadTime(browser, url, what, tapUntil) {
-  const p = await openPage(browser, tapUntil ? { tapUntil } : { onLoad: what });
+/** Navigation start to `what` rendered, in a fresh context (empty cache). */
+async function loadTime(browser, url, what) {
+  const p = await openPage(browser, { probe: { onLoad: what } });
   try {
     // Waited for without looking into the page: a look-up would run the
     // bench's own scripts in it while it loads.
     await p.page.goto(url, { waitUntil: 'load' });
     const ms = await p.page.evaluate(() => window.__bench.loaded);
-    // Where the time went: the script's arrival and its run (it is deferred,
-    // so DOMContentLoaded ends once it has run).
-    const phases = await p.page.evaluate(() => {
-      const nav = /** @type {PerformanceNavigationTiming | undefined} */ (
-        performance.getEntriesByType('navigation')[0]
-      );
-      const scripts = /** @type {PerformanceResourceTiming[]} */ (
-        performance.getEntriesByType('resource')
-      ).filter((r) => r.initiatorType === 'script');
-      return {
-        scriptsLoadedMs: scripts.length ? Math.max(...scripts.map((r) => r.responseEnd)) : null,
-        domContentLoadedMs: nav ? nav.domContentLoadedEventEnd : null,
-        requests: performance.getEntriesByType('resource').length,
-        clicks: window.__bench.clicks,
-      };
-    });
-    if (ms === null)
+    if (ms == null)
       throw new Error(`${url} did not render within the limit (${p.errors.join('; ')})`);
-    return { ms, ...phases };
+    return ms;
   } finally {
     await p.close();
   }
 }
 
-/** Cold start of the app and of the blank app, rounds interleaved and the order reversed each round. */
+/** Cold start of the app and of the blank app, taken in turn. */
 async function coldStart(browser, { appUrl, blankUrl, tiles, runs, log }) {
   const what = { kind: 'tiles', tiles };
   const app = [];
   const blank = [];
   for (let i = 0; i < runs; i++) {
-    const steps = [
-      async () => app.push(await loadTime(browser, appUrl + '/', what)),
-      async () => blank.push(await loadTime(browser, blankUrl + '/', what)),
-    ];
-    if (i % 2) steps.reverse();
-    for (const step of steps) await step();
-    log(
-      `  cold start run ${i + 1}/${runs}: app ${app[i].ms.toFixed(0)} ms, blank ${blank[i].ms.toFixed(0)} ms`,
+    const [a, b] = await inTurn(
+      i,
+      () => loadTime(browser, appUrl + '/', what),
+      () => loadTime(browser, blankUrl + '/', what),
     );
+    app.push(a);
+    blank.push(b);
+    log(`  cold start run ${i + 1}/${runs}: app ${a.toFixed(0)} ms, blank ${b.toFixed(0)} ms`);
   }
-  const pick = (list, key) => median(list.map((r) => r[key]));
-  const summary = (list) => ({
-    medianMs: pick(list, 'ms'),
-    scriptsLoadedMs: pick(list, 'scriptsLoadedMs'),
-    domContentLoadedMs: pick(list, 'domContentLoadedMs'),
-    requests: pick(list, 'requests'),
-    runsMs: list.map((r) => r.ms),
-    ...spread(list.map((r) => r.ms)),
-  });
-  const ratios = app.map((r, i) => r.ms / blank[i].ms);
   return {
-    app: summary(app),
-    blank: summary(blank),
-    ratio: median(ratios),
-    ratioMin: Math.min(...ratios),
-    ratioMax: Math.max(...ratios),
+    app: timesOf(app),
+    blank: timesOf(blank),
+    ...ratiosOf(app.map((ms, i) => ms / blank[i])),
   };
 }
 
@@ -123,7 +52,7 @@ async function coldStart(browser, { appUrl, blankUrl, tiles, runs, log }) {
  * tapped screen's title shown (in the page or in the one the press opened).
  */
 async function tapOnce(browser, url, { tile, title }) {
-  const p = await openPage(browser, { tapUntil: { tile, title } });
+  const p = await openPage(browser, { probe: { tapUntil: { tile, title } } });
   const { page } = p;
   let taken = false;
   let tileShown;
@@ -173,42 +102,27 @@ async function tapOnce(browser, url, { tile, title }) {
   }
 }
 
-/**
- * The first tap against the blank app's start, rounds interleaved (the order
- * reversed every round), each round's ratio kept.
- */
+/** The first tap against the blank app's start, taken in turn, each round's ratio kept. */
 async function firstTap(browser, { appUrl, blankUrl, tiles, tile, title, runs, log }) {
   const list = [];
   for (let i = 0; i < runs; i++) {
-    const steps = [
-      async () => (await loadTime(browser, blankUrl + '/', { kind: 'tiles', tiles })).ms,
+    const [blankMs, tap] = await inTurn(
+      i,
+      () => loadTime(browser, blankUrl + '/', { kind: 'tiles', tiles }),
       () => tapOnce(browser, appUrl + '/', { tile, title }),
-    ];
-    if (i % 2) steps.reverse();
-    const done = [];
-    for (const step of steps) done.push(await step());
-    const [blankMs, tap] =
-      /** @type {[number, { ms: number, clicks: number, documents: number | null }]} */ (
-        i % 2 ? done.reverse() : done
-      );
-    list.push({ ...tap, blankMs, ratio: tap.ms / blankMs });
+    );
+    list.push({ ...tap, blankMs });
     log(
       `  first tap run ${i + 1}/${runs}: ${tap.ms.toFixed(0)} ms against the blank app's ` +
         `${blankMs.toFixed(0)} ms, ${tap.clicks} click(s), ${tap.documents} page(s)`,
     );
   }
-  const ms = list.map((r) => r.ms);
-  const ratios = list.map((r) => r.ratio);
   return {
     tile,
     title,
-    medianMs: median(ms),
-    ...spread(ms),
-    runsMs: ms,
+    ...timesOf(list.map((r) => r.ms)),
     blankMedianMs: median(list.map((r) => r.blankMs)),
-    ratio: median(ratios),
-    ratioMin: Math.min(...ratios),
-    ratioMax: Math.max(...ratios),
+    ...ratiosOf(list.map((r) => r.ms / r.blankMs)),
     clicks: list.map((r) => r.clicks),
     pages: list.map((r) => r.documents),
   };
@@ -219,7 +133,7 @@ async function firstTap(browser, { appUrl, blankUrl, tiles, tile, title, runs, l
  * (scripts off: the pre-rendered frame), of those the static page has too.
  */
 async function lastAboveFold(browser, url, staticText) {
-  const context = await browser.newContext({ viewport, javaScriptEnabled: false });
+  const context = await browser.newContext({ javaScriptEnabled: false });
   try {
     const page = await context.newPage();
     await page.goto(url);
@@ -235,13 +149,7 @@ async function lastAboveFold(browser, url, staticText) {
       }
       return found;
     });
-    const line = (t) =>
-      t
-        .split('\n')
-        .map((l) => l.trim())
-        .find(Boolean)
-        .slice(0, 40);
-    const shared = texts.map(line).filter((t) => staticText.includes(t));
+    const shared = texts.map(firstLine).filter((t) => staticText.includes(t));
     if (shared.length === 0) throw new Error(`${url}: no first-screen text the static page has`);
     return shared[shared.length - 1];
   } finally {
@@ -251,38 +159,30 @@ async function lastAboveFold(browser, url, staticText) {
 
 /**
  * Every route loaded directly (navigation start to its last first-screen text
- * shown) against the same content as static HTML, rounds interleaved and the
- * order reversed every round; the median and range of the rounds' ratios.
+ * shown) against the same content as static HTML, taken in turn; the median
+ * and range of the rounds' ratios.
  */
-async function directLoads(browser, { appUrl, staticUrl, screens, staticFile, runs, log }) {
+async function directLoads(browser, { appUrl, staticUrl, screens, runs, log }) {
   const results = [];
   for (const screen of screens) {
-    const text = await lastAboveFold(browser, appUrl + screen.route, staticFile(screen));
+    const text = await lastAboveFold(browser, appUrl + screen.route, screen.shows);
     const what = { kind: 'text', text };
     const rounds = [];
     for (let i = 0; i < runs; i++) {
-      const steps = [
-        async () => (await loadTime(browser, appUrl + screen.route, what)).ms,
-        async () => (await loadTime(browser, staticUrl + screen.staticAddress, what)).ms,
-      ];
-      if (i % 2) steps.reverse();
-      const done = [];
-      for (const step of steps) done.push(await step());
-      const [app, floor] = /** @type {[number, number]} */ (i % 2 ? done.reverse() : done);
-      rounds.push({ app, floor, ratio: app / floor });
+      rounds.push(
+        await inTurn(
+          i,
+          () => loadTime(browser, appUrl + screen.route, what),
+          () => loadTime(browser, staticUrl + screen.staticAddress, what),
+        ),
+      );
     }
-    const ratios = rounds.map((r) => r.ratio);
     const result = {
       route: screen.route,
       text,
-      app: { medianMs: median(rounds.map((r) => r.app)), ...spread(rounds.map((r) => r.app)) },
-      static: {
-        medianMs: median(rounds.map((r) => r.floor)),
-        ...spread(rounds.map((r) => r.floor)),
-      },
-      ratio: median(ratios),
-      ratioMin: Math.min(...ratios),
-      ratioMax: Math.max(...ratios),
+      app: timesOf(rounds.map(([app]) => app)),
+      static: timesOf(rounds.map(([, floor]) => floor)),
+      ...ratiosOf(rounds.map(([app, floor]) => app / floor)),
     };
     results.push(result);
     log(
@@ -294,14 +194,18 @@ async function directLoads(browser, { appUrl, staticUrl, screens, staticFile, ru
 }
 
 const homeMark = '[aria-label="How to Guide"]';
-const lastShown = (screen) => ({ kind: 'text', text: screen.last, scroll: true, avoid: homeMark });
 
-async function settle(page) {
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-  );
-  await page.waitForTimeout(150);
+// The home page with its tiles, and the web build's navigation hook, which
+// the bench pushes the screens no tile leads to through.
+async function homePage(page, appUrl) {
+  await page.goto(appUrl + '/');
+  await page.getByRole('button', { name: 'How to Guide', exact: true }).waitFor({ timeout: 30000 });
+  await settle(page);
+  if (!(await page.evaluate(() => window.__bench.canPush())))
+    throw new Error('no navigation hook in the page: the bench needs a build with test hooks');
 }
+
+const lastShown = (screen) => ({ kind: 'text', text: screen.last, scroll: true, avoid: homeMark });
 
 // Back on the home page: the screen is gone and a tile is shown (the open
 // drawer hides the tiles from the accessibility tree, so no role query here).
@@ -324,7 +228,7 @@ async function openDrawer(page, item) {
   const target = page.locator(`[aria-label="${item}"]`);
   const inView = async () => {
     const box = await target.boundingBox({ timeout: 1000 }).catch(() => null);
-    return !!box && box.x >= 0 && box.x + box.width <= viewport.width;
+    return !!box && box.x >= 0 && box.x + box.width <= phone.width;
   };
   if (!(await inView())) await page.getByRole('button', { name: 'Open navigation menu' }).click();
   for (let i = 0; i < 100 && !(await inView()); i++) await page.waitForTimeout(20);
@@ -340,26 +244,13 @@ async function screenInApp(browser, appUrl, screen, runs) {
   const p = await openPage(browser);
   const { page } = p;
   const samples = [];
-  let how = screen.via.tile
+  const how = screen.via.tile
     ? 'tap on its tile'
     : screen.via.drawer
       ? `tap on "${screen.via.drawer}" in the drawer`
-      : 'push';
+      : "push (no tile leads here; the web build's navigation hook pushes it)";
   try {
-    await page.goto(appUrl + '/');
-    await page
-      .getByRole('button', { name: 'How to Guide', exact: true })
-      .waitFor({ timeout: 30000 });
-    await settle(page);
-    if (screen.via.push && !(await page.evaluate(() => window.__bench.canPush()))) {
-      await p.close();
-      return {
-        how: 'direct load of the address (no way to push it from the page)',
-        ...(await directLoad(browser, appUrl, screen, runs)),
-      };
-    }
-    if (screen.via.push)
-      how = "push (no tile leads here; the web build's navigation hook pushes it)";
+    await homePage(page, appUrl);
     for (let i = 0; i < runs; i++) {
       await page.evaluate((what) => window.__bench.arm(what), lastShown(screen));
       if (screen.via.tile) {
@@ -378,15 +269,7 @@ async function screenInApp(browser, appUrl, screen, runs) {
   } finally {
     await p.close().catch(() => {});
   }
-  return { how, medianMs: median(samples), ...spread(samples), runsMs: samples };
-}
-
-/** Fallback for a screen nothing on the page leads to: a fresh load of its address. */
-async function directLoad(browser, appUrl, screen, runs) {
-  const samples = [];
-  for (let i = 0; i < runs; i++)
-    samples.push((await loadTime(browser, appUrl + screen.route, lastShown(screen))).ms);
-  return { medianMs: median(samples), ...spread(samples), runsMs: samples };
+  return { how, ...timesOf(samples) };
 }
 
 /** The static floor: a click on a plain link to the screen's static page rendered. */
@@ -411,7 +294,7 @@ async function screenStatic(browser, staticUrl, screen, address, runs) {
   } finally {
     await p.close();
   }
-  return { medianMs: median(samples), ...spread(samples), runsMs: samples };
+  return timesOf(samples);
 }
 
 const MB = 1024 * 1024;
@@ -458,14 +341,7 @@ async function memory(browser, { appUrl, screens, cycles, budgetMs, log }) {
   try {
     await cdp.send('HeapProfiler.enable');
     await cdp.send('Performance.enable');
-    await page.goto(appUrl + '/');
-    await page
-      .getByRole('button', { name: 'How to Guide', exact: true })
-      .waitFor({ timeout: 30000 });
-    await settle(page);
-    if (!(await page.evaluate(() => window.__bench.canPush()))) {
-      return { skipped: 'no way to push screens from the page' };
-    }
+    await homePage(page, appUrl);
     const steps = screens.map((s) => ({ route: s.route, first: s.first }));
     const cycle = () =>
       page.evaluate(async (steps) => {
@@ -506,8 +382,6 @@ async function memory(browser, { appUrl, screens, cycles, budgetMs, log }) {
         jsObjects: kindsLast.jsMb - kindsFirst.jsMb,
       },
       trend,
-      stoppedByTimeBudget: done < cycles,
-      seconds: (Date.now() - started) / 1000,
     };
   } finally {
     await p.close();
@@ -526,10 +400,10 @@ function bundleSize(distDir) {
   const named = [
     ...html.matchAll(/<script[^>]*\s(?:data-)?src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g),
   ].map((m) => m[1]);
-  const files = new Set([...named, ...readdirSync(jsDir).filter((f) => f.endsWith('.js'))]);
+  const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
   // The export's own pre-render (react-dom/server) is never loaded by a visitor.
   const exportOnly = (file, bytes) => !named.includes(file) && bytes.includes('renderToString');
-  const list = [...files].flatMap((file) => {
+  const list = files.flatMap((file) => {
     const bytes = readFileSync(path.join(jsDir, file));
     if (exportOnly(file, bytes)) return [];
     return {
@@ -557,6 +431,4 @@ module.exports = {
   screenStatic,
   memory,
   bundleSize,
-  median,
-  CPU_SLOWDOWN,
 };

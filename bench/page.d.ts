@@ -11,7 +11,6 @@ type BenchSight = {
 };
 
 interface BenchProbe {
-  watch(what: BenchSight, timeout?: number): Promise<number | null>;
   arm(what: BenchSight, next?: boolean): void;
   elapsed(): Promise<number | null>;
   canPush(): boolean;
@@ -19,7 +18,6 @@ interface BenchProbe {
   pushAndPop(step: { route: string; first: string }): Promise<boolean>;
   pending?: Promise<number | null>;
   loaded?: Promise<number | null>;
-  clicks?: number;
 }
 
 interface Window {
@@ -32,5 +30,5 @@ interface Window {
   keybrookLive?: boolean;
   keybrookLeaving?: boolean;
   keybrookEarlyTaps?: string[];
-  keybrookNavigation?: { push(route: string): void; goBack(): void; canGoBack?(): boolean };
+  keybrookNavigation?: { push(route: string): void; goBack(): void };
 }

@@ -49,4 +49,4 @@ function runPhone({ root, appUrl, blankUrl, blankText, rounds, chromium, log }) 
   });
 }
 
-module.exports = { runPhone, measurePath };
+module.exports = { runPhone };

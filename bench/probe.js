@@ -115,7 +115,6 @@ function benchProbe(options) {
   }
 
   const bench = {
-    watch,
     /** Starts watching here, or (next) in the document the next navigation opens. */
     arm(what, next) {
       sessionStorage.removeItem(T0);

@@ -9,12 +9,19 @@
 // packages), with no browser; `npm run bench -- --phone` only the shared speed
 // measure and the first visit; `npm run bench -- --lighthouse` only
 // Lighthouse's mobile audit of every route.
+//
+// Settings, from the environment: the rounds (BENCH_COLD_RUNS 7 for cold start
+// and the first tap, BENCH_DIRECT_RUNS 5, BENCH_SCREEN_RUNS 5, BENCH_PHONE_ROUNDS
+// 7, BENCH_CYCLES 100 push/pop cycles), the time limits (BENCH_MEMORY_SECONDS
+// 150, BENCH_TOTAL_SECONDS 1500), and BENCH_NO_BUILD=1 to measure the builds
+// already in bench/out.
 const { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 require('../scripts/node.js').ensureNode();
 const { ensurePackages, exportWeb, root } = require('../scripts/setup.js');
+const { kb, ms, range, table, verdict } = require('./table.js');
 
 const budget = {
   coldRuns: Number(process.env.BENCH_COLD_RUNS ?? 7),
@@ -42,35 +49,60 @@ const load = () => ({ loadAverage1m: os.loadavg()[0], cores: os.cpus().length })
 
 const log = (line) => console.log(line);
 
+/**
+ * A build in bench/out, made afresh: the code as it stands, never an older
+ * build (unless BENCH_NO_BUILD=1 finds one there).
+ * @param {string} name @param {string} what @param {{ testHooks?: boolean, local?: boolean }} options
+ */
+function build(name, what, options) {
+  const dir = path.join(root, 'bench', 'out', name);
+  if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(path.join(dir, 'index.html'))) {
+    log(`Building the ${what}...`);
+    exportWeb(root, { outDir: `bench/out/${name}`, ...options });
+  }
+  return dir;
+}
+
+// A copy of a build, so a rebuild meanwhile cannot change what is measured.
+// Times kept: the server takes a compressed copy only if it is no older than its file.
+function copyBuild(from, work) {
+  const to = path.join(work, path.basename(from));
+  cpSync(from, to, { recursive: true, preserveTimestamps: true });
+  return to;
+}
+
 async function main() {
   ensurePackages();
-  // Always measure the code as it stands, never an older build. The build
-  // carries the test hooks, through which the screens no tile leads to are pushed.
-  const built = path.join(root, 'bench', 'out', 'dist');
-  if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(path.join(built, 'index.html'))) {
-    log('Building the web app...');
-    exportWeb(root, { outDir: 'bench/out/dist', testHooks: true });
-  }
-  // The shared speed measure runs on the build `npm start` serves: no test hooks.
-  const production = path.join(root, 'bench', 'out', 'production');
-  if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(path.join(production, 'index.html'))) {
-    log('Building the production web app...');
-    exportWeb(root, { outDir: 'bench/out/production', local: true });
-  }
+  const mode =
+    ['--lighthouse', '--sizes', '--phone'].find((m) => process.argv.includes(m)) ?? 'whole';
+  // The tests' build carries the test hooks, through which the screens no tile
+  // leads to are pushed; the shared measure and Lighthouse run on the build
+  // `npm start` serves, without them.
+  const built = ['whole', '--sizes'].includes(mode)
+    ? build('dist', 'web app', { testHooks: true })
+    : null;
+  const production =
+    mode === '--sizes' ? null : build('production', 'production web app', { local: true });
   // Everything below loads after the install, which brings these packages;
   // tsx lets it read the app's own TypeScript modules.
   require('tsx/cjs/api').register();
-  const { chromiumPath, launchBrowser, startApp } = require('../tools/browser.ts');
+  const { chromiumPath, launchBrowser, phone: viewport, startApp } = require('../tools/browser.ts');
   const { buildBlankApp } = require('./blank.js');
   const { hermesBundle } = require('./hermes.js');
   const content = require('./content.ts');
   const measure = require('./measure.js');
+  const { CPU_SLOWDOWN } = require('./harness.js');
   const { runPhone } = require('./phone.js');
   const { firstVisit } = require('./wire.js');
   const { homeTiles } = content;
 
   const work = mkdtempSync(path.join(os.tmpdir(), 'keybrook-bench-'));
   const cleanups = [() => rmSync(work, { recursive: true, force: true })];
+  const serve = async (distDir) => {
+    const app = await startApp({ distDir });
+    cleanups.push(() => app.close());
+    return app;
+  };
   // Stop by ourselves whatever happens.
   const watchdog = setTimeout(() => {
     console.error(`bench: gave up after ${budget.totalSeconds} s`);
@@ -85,52 +117,43 @@ async function main() {
   watchdog.unref();
 
   try {
-    // A copy of the build, so a rebuild meanwhile cannot change what is measured.
-    const appDist = path.join(work, 'dist');
-    await copyWholeDist(built, appDist);
-    if (process.argv.includes('--lighthouse')) {
-      await lighthouseRun(production, work, chromiumPath(), startApp, cleanups);
+    if (mode === '--lighthouse') {
+      const app = await serve(copyBuild(production, work));
+      const { lighthouseTable } = require('./lighthouse.js');
+      const lighthouse = await lighthouseTable({ root, appUrl: app.url, log });
+      log('');
+      log(lighthouse);
       return;
     }
+    const appDist = built && copyBuild(built, work);
     const screens = content.screens();
-    const staticDir = path.join(work, 'static-site');
-    content.writeStaticSite(staticDir, screens);
 
     log('Building the blank app for the cold-start floor...');
     const blank = buildBlankApp(root, homeTiles);
     cleanups.push(blank.remove);
-    const phoneOnly = process.argv.includes('--phone');
-    if (!phoneOnly) log('Exporting the release Android bundles (Hermes)...');
-    const hermes = phoneOnly ? null : { app: hermesBundle(root), blank: hermesBundle(blank.dir) };
-    if (process.argv.includes('--sizes')) {
+    let hermes = null;
+    if (mode !== '--phone') {
+      log('Exporting the release Android bundles (Hermes)...');
+      hermes = { app: hermesBundle(root), blank: hermesBundle(blank.dir) };
+    }
+    if (mode === '--sizes') {
       log('');
       log(sizeReport(measure.bundleSize(appDist), measure.bundleSize(blank.dist), hermes));
       return;
     }
 
-    const app = await startApp({ distDir: appDist });
-    const blankApp = await startApp({ distDir: blank.dist });
-    const staticSite = await startApp({ distDir: staticDir });
-    const productionDist = path.join(work, 'production');
-    await copyWholeDist(production, productionDist);
-    const productionApp = await startApp({ distDir: productionDist });
+    const blankApp = await serve(blank.dist);
+    const productionApp = await serve(copyBuild(production, work));
     const staticAppDir = path.join(work, 'static-app');
     content.writeStaticApp(staticAppDir, screens);
-    const staticApp = await startApp({ distDir: staticAppDir });
-    cleanups.push(
-      () => app.close(),
-      () => blankApp.close(),
-      () => staticSite.close(),
-      () => productionApp.close(),
-      () => staticApp.close(),
-    );
+    const staticApp = await serve(staticAppDir);
     const browser = await launchBrowser();
     cleanups.push(() => browser.close());
 
     const started = Date.now();
     const loadBefore = load();
     log('First visit to the home page on the wire (offline worker installing)...');
-    const wire = await firstVisit(browser.browser, productionApp.url);
+    const wire = await firstVisit(browser, productionApp.url);
     log(
       `  ${kb(wire.bytes)} in ${wire.answers} answers; fetched twice: ${wire.twice.join(' ') || 'none'}`,
     );
@@ -148,13 +171,24 @@ async function main() {
     const phone = { app: await phoneRun(productionApp.url) };
     log('  ...and the app as static pages, against the same blank app...');
     phone.staticApp = await phoneRun(staticApp.url);
-    if (phoneOnly) {
+    if (mode === '--phone') {
       log('');
-      log(phoneReport(phone, wire));
+      log(
+        table([
+          ['figure', 'Keybrook', 'the app as static pages', '', 'target', ''],
+          ...phoneRows(phone, wire),
+        ]),
+      );
       return;
     }
+
+    const app = await serve(appDist);
+    const staticDir = path.join(work, 'static-site');
+    content.writeStaticSite(staticDir, screens);
+    const staticSite = await serve(staticDir);
+
     log(`Cold start, ${budget.coldRuns} runs each (fresh context and cache per run)...`);
-    const cold = await measure.coldStart(browser.browser, {
+    const cold = await measure.coldStart(browser, {
       appUrl: app.url,
       blankUrl: blankApp.url,
       tiles: homeTiles,
@@ -163,7 +197,7 @@ async function main() {
     });
 
     log(`First tap, ${budget.coldRuns} runs (fresh context and cache per run)...`);
-    const tap = await measure.firstTap(browser.browser, {
+    const tap = await measure.firstTap(browser, {
       appUrl: app.url,
       blankUrl: blankApp.url,
       tiles: homeTiles,
@@ -173,11 +207,10 @@ async function main() {
     });
 
     log(`Direct loads, ${budget.directRuns} rounds each, against static pages...`);
-    const direct = await measure.directLoads(browser.browser, {
+    const direct = await measure.directLoads(browser, {
       appUrl: app.url,
       staticUrl: staticSite.url,
       screens: screens.map((s) => ({ ...s, staticAddress: content.staticAddress(s.route) })),
-      staticFile: (s) => content.staticText(staticDir, s.route),
       runs: budget.directRuns,
       log,
     });
@@ -185,9 +218,9 @@ async function main() {
     log(`Screens, ${budget.screenRuns} runs each, against static pages...`);
     const screenResults = [];
     for (const screen of screens) {
-      const inApp = await measure.screenInApp(browser.browser, app.url, screen, budget.screenRuns);
+      const inApp = await measure.screenInApp(browser, app.url, screen, budget.screenRuns);
       const floor = await measure.screenStatic(
-        browser.browser,
+        browser,
         staticSite.url,
         screen,
         content.staticAddress(screen.route),
@@ -200,7 +233,7 @@ async function main() {
     }
 
     log(`Memory, ${budget.cycles} push/pop cycles over all ${screens.length} screens...`);
-    const memory = await measure.memory(browser.browser, {
+    const memory = await measure.memory(browser, {
       appUrl: app.url,
       screens,
       cycles: budget.cycles,
@@ -208,34 +241,25 @@ async function main() {
       log,
     });
 
-    const lists = await require('./lists.js').fromRun({ browser, app, staticSite, budget, log });
+    const lists = await require('./lists.js').measureLists(browser, {
+      appUrl: app.url,
+      staticUrl: staticSite.url,
+      runs: budget.screenRuns,
+      log,
+    });
     const loadAfter = load();
-    const bundle = measure.bundleSize(appDist);
-    const blankBundle = measure.bundleSize(blank.dist);
 
     const results = {
       date: new Date().toISOString(),
       setup: {
-        cpuSlowdown: measure.CPU_SLOWDOWN,
-        viewport: '390x844',
+        cpuSlowdown: CPU_SLOWDOWN,
+        viewport: `${viewport.width}x${viewport.height}`,
         browser: browser.browser.version(),
         machine: `${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.cpus().length} cores`,
         load: { before: loadBefore, after: loadAfter },
         coldRuns: budget.coldRuns,
         screenRuns: budget.screenRuns,
         directRuns: budget.directRuns,
-        directLoad:
-          "navigation start to the route's last text wholly on the first screen of its pre-rendered page, shown; the static page the same text",
-        staticFloor:
-          'static HTML generated from the content modules (src/content, src/data) through tools/screen_table.ts by bench/content.ts',
-        rendered:
-          'last card or last table row in the DOM, scrolled into view and visible; lazily built lists are scrolled to their end until it appears',
-        timedFrom:
-          'pointerdown of the tap (or the push call), to the frame or DOM change where the content is seen rendered, measured in the page',
-        blankFloor:
-          'a blank app of the same SDK (six plain tiles), exported with the project node_modules, Metro config and export switches',
-        memory:
-          "CPU not slowed; one cycle pushes and pops every screen once through the web build's navigation hook; heap after GC",
       },
       targets,
       coldStart: cold,
@@ -248,7 +272,11 @@ async function main() {
       firstVisit: wire,
       phone,
       lists,
-      bundle: { app: bundle, blank: blankBundle, hermes },
+      bundle: {
+        app: measure.bundleSize(appDist),
+        blank: measure.bundleSize(blank.dist),
+        hermes,
+      },
       seconds: (Date.now() - started) / 1000,
     };
     const written = [path.join('bench', 'out', 'results.json')];
@@ -272,38 +300,9 @@ async function main() {
   }
 }
 
-// dist/ may be in the middle of a rebuild: copy it once its page and the
-// scripts the page names are all there.
-async function copyWholeDist(from, to) {
-  const measure = require('./measure.js');
-  for (let attempt = 0; attempt < 30; attempt++) {
-    rmSync(to, { recursive: true, force: true });
-    try {
-      // Times kept: the server takes a compressed copy only if it is no older than its file.
-      cpSync(from, to, { recursive: true, preserveTimestamps: true });
-      if (measure.bundleSize(to).files.some((f) => f.initial)) return;
-    } catch {
-      // not complete yet
-    }
-    await new Promise((r) => setTimeout(r, 2000));
-  }
-  throw new Error('dist/ stayed incomplete for a minute; run `npm run export:web` and try again.');
-}
-
-const ms = (x) => (x == null ? '—' : `${Math.round(x)} ms`);
-// The median with the run's smallest and largest sample.
-const msSpread = (f) =>
-  f.minMs == null
-    ? ms(f.medianMs)
-    : `${ms(f.medianMs)} (${Math.round(f.minMs)}–${Math.round(f.maxMs)})`;
-const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
-const verdict = (ok) => (ok ? 'ok' : 'OVER');
-
+const spreadMs = (f) => range(f.medianMs, f.minMs, f.maxMs, ' ms');
 // Each round's ratio: the median with the smallest and largest.
-const ratioSpread = (x, unit = 'x') => {
-  const n = (v) => (unit === ' ms' ? v.toFixed(0) : v.toFixed(2));
-  return `${n(x.ratio)}${unit} (${n(x.ratioMin)}–${n(x.ratioMax)})`;
-};
+const spreadRatio = (x, unit = 'x') => range(x.ratio, x.ratioMin, x.ratioMax, unit);
 
 const largestPackages = 12;
 const sum = (packages) => packages.reduce((n, [, bytes]) => n + bytes, 0);
@@ -316,8 +315,6 @@ function sizeRows(app, blank, hermes) {
       `${kb(app.bytes)} / ${kb(app.gzipBytes)}`,
       `${kb(blank.bytes)} / ${kb(blank.gzipBytes)} blank`,
       `${(app.gzipBytes / blank.gzipBytes).toFixed(2)}x`,
-      '',
-      '',
     ],
   ];
   if (app.initialBytes !== app.bytes) {
@@ -326,8 +323,6 @@ function sizeRows(app, blank, hermes) {
       `${kb(app.initialBytes)} / ${kb(app.initialGzipBytes)}`,
       '',
       `${(app.initialGzipBytes / blank.initialGzipBytes).toFixed(2)}x`,
-      '',
-      '',
     ]);
   }
   if (hermes) {
@@ -337,77 +332,25 @@ function sizeRows(app, blank, hermes) {
       kb(app.bytes),
       `${kb(blank.bytes)} blank`,
       `${(app.bytes / blank.bytes).toFixed(2)}x`,
-      '',
-      '',
     ]);
     // What the bytecode is made of, by the source map: a package that grows shows here.
     const mapped = sum(app.packages);
     const blankOf = new Map(blank.packages);
-    rows.push(['  bytecode by the source map', kb(mapped), kb(sum(blank.packages)), '', '', '']);
+    rows.push(['  bytecode by the source map', kb(mapped), kb(sum(blank.packages))]);
     for (const [name, bytes] of app.packages.slice(0, largestPackages)) {
       rows.push([
         `    ${name}`,
         kb(bytes),
         blankOf.has(name) ? kb(blankOf.get(name)) : '',
         `${((100 * bytes) / mapped).toFixed(1)} %`,
-        '',
-        '',
       ]);
     }
   }
   return rows;
 }
 
-function columns(rows) {
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
-  const line = (row) =>
-    row
-      .map((cell, i) => cell.padEnd(widths[i]))
-      .join('  ')
-      .trimEnd();
-  return { widths, line };
-}
-
-/** Rows as a table: the first is the header, underlined. */
-function table(rows) {
-  const { widths, line } = columns(rows);
-  return [
-    line(rows[0]),
-    widths.map((w) => '-'.repeat(w)).join('  '),
-    ...rows.slice(1).map(line),
-  ].join('\n');
-}
-
 function sizeReport(app, blank, hermes) {
   return table([['figure', 'Keybrook', 'floor', 'ratio', '', ''], ...sizeRows(app, blank, hermes)]);
-}
-
-/** Lighthouse's mobile performance audit of every route of the production build. */
-async function lighthouseRun(production, work, chromium, startApp, cleanups) {
-  const { lighthouse } = require('./lighthouse.js');
-  const { routeNames } = require('../src/navigation/routes.ts');
-  const dist = path.join(work, 'production');
-  await copyWholeDist(production, dist);
-  const app = await startApp({ distDir: dist });
-  cleanups.push(() => app.close());
-  const rows = [['route', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'speed index', 'target', '']];
-  for (const route of routeNames) {
-    log(`Lighthouse (mobile) ${route}...`);
-    const { score, metrics: m } = await lighthouse({ root, url: app.url + route, chromium });
-    rows.push([
-      route,
-      String(score),
-      ms(m['first-contentful-paint']),
-      ms(m['largest-contentful-paint']),
-      ms(m['total-blocking-time']),
-      m['cumulative-layout-shift'].toFixed(3),
-      ms(m['speed-index']),
-      '≥ 95',
-      verdict(score >= 95),
-    ]);
-  }
-  log('');
-  log(table(rows));
 }
 
 /** The shared measure's figures beside the same figures for the app as static pages. */
@@ -427,8 +370,8 @@ function phoneRows(phone, wire) {
     const floor = phone.staticApp?.find((s) => s.name === f.name);
     rows.push([
       `phone.mjs: ${f.name}`,
-      ratioSpread(f, f.unit),
-      floor ? `${ratioSpread(floor, floor.unit)} static app` : '',
+      spreadRatio(f, f.unit),
+      floor ? `${spreadRatio(floor, floor.unit)} static app` : '',
       '',
       `≤ ${f.goal}${f.unit}`,
       verdict(f.holds),
@@ -437,62 +380,47 @@ function phoneRows(phone, wire) {
   return rows;
 }
 
-function phoneReport(phone, wire) {
-  return table([
-    ['figure', 'Keybrook', 'the app as static pages', '', 'target', ''],
-    ...phoneRows(phone, wire),
-  ]);
-}
-
 function report(r) {
   const rows = [['figure', 'Keybrook', 'floor', 'ratio', 'target', '']];
   const c = r.coldStart;
   rows.push([
     'cold start (to six tiles)',
-    msSpread(c.app),
-    `${msSpread(c.blank)} blank app`,
-    ratioSpread(c),
+    spreadMs(c.app),
+    `${spreadMs(c.blank)} blank app`,
+    spreadRatio(c),
     `≤ ${r.targets.coldStartRatio}x`,
     verdict(c.ratio <= r.targets.coldStartRatio),
-  ]);
-  rows.push([
-    '  script loaded / run (DCL)',
-    `${ms(c.app.scriptsLoadedMs)} / ${ms(c.app.domContentLoadedMs)}`,
-    `${ms(c.blank.scriptsLoadedMs)} / ${ms(c.blank.domContentLoadedMs)}`,
-    '',
-    '',
-    '',
   ]);
   const t = r.firstTap;
   rows.push([
     `first tap, start to "${t.title}" title`,
-    msSpread(t),
+    spreadMs(t),
     `${ms(t.blankMedianMs)} blank tiles`,
-    ratioSpread(t),
+    spreadRatio(t),
     `≤ ${r.targets.firstTapRatio}x`,
     verdict(t.ratio <= r.targets.firstTapRatio),
   ]);
-  rows.push(['  clicks / pages', `${t.clicks.join(' ')} / ${t.pages.join(' ')}`, '', '', '', '']);
+  rows.push(['  clicks / pages', `${t.clicks.join(' ')} / ${t.pages.join(' ')}`]);
   for (const d of r.directLoads) {
     rows.push([
       `${d.route} (direct load)`,
-      msSpread(d.app),
-      `${msSpread(d.static)} static`,
-      ratioSpread(d),
+      spreadMs(d.app),
+      `${spreadMs(d.static)} static`,
+      spreadRatio(d),
       `≤ ${r.targets.directLoadRatio}x`,
       verdict(d.ratio <= r.targets.directLoadRatio),
     ]);
   }
   for (const s of r.screens) {
-    const note = s.app.how.startsWith('tap')
-      ? ' (tap)'
-      : s.app.how.startsWith('push')
-        ? ' (push)'
-        : ' (drawer)';
+    const note = s.app.how.startsWith('push')
+      ? 'push'
+      : s.app.how.endsWith('drawer')
+        ? 'drawer'
+        : 'tap';
     rows.push([
-      `${s.route}${note}`,
-      msSpread(s.app),
-      `${msSpread(s.static)} static`,
+      `${s.route} (${note})`,
+      spreadMs(s.app),
+      `${spreadMs(s.static)} static`,
       `${s.ratio.toFixed(2)}x`,
       `≤ ${r.targets.screenRatio}x`,
       verdict(s.ratio <= r.targets.screenRatio),
@@ -500,53 +428,36 @@ function report(r) {
   }
   rows.push(...require('./lists.js').listRows(r.lists));
   const m = r.memory;
-  if (m.skipped) rows.push(['heap growth', 'skipped', m.skipped, '', '', '']);
-  else {
-    const g = m.snapshotGrowthMb;
-    // What the page holds is judged; V8's optimised code (it grows as the JIT
-    // warms up and levels off) and the browser's and inspector's own buffers
-    // are shown beside it.
-    rows.push([
-      `heap growth, held by the page (${m.cycles} cycles x ${m.pushesPerCycle})`,
-      `${g.jsObjects.toFixed(2)} MB`,
-      '',
-      '',
-      `< ${r.targets.heapGrowthMb} MB`,
-      verdict(g.jsObjects < r.targets.heapGrowthMb),
-    ]);
-    rows.push([
-      '  JS heap used after GC, all of it',
-      `${m.growthMb.toFixed(2)} MB`,
-      `${m.heapAfterFirstCycleMb.toFixed(2)} → ${m.heapAfterLastCycleMb.toFixed(2)} MB`,
-      '',
-      '',
-      '',
-    ]);
-    rows.push([
-      '  of which JIT code / browser buffers',
-      `${g.compiledCode.toFixed(2)} / ${g.browserObjects.toFixed(2)} MB`,
-      '',
-      '',
-      '',
-      '',
-    ]);
-  }
+  const g = m.snapshotGrowthMb;
+  // What the page holds is judged; V8's optimised code (it grows as the JIT
+  // warms up and levels off) and the browser's and inspector's own buffers
+  // are shown beside it.
+  rows.push([
+    `heap growth, held by the page (${m.cycles} cycles x ${m.pushesPerCycle})`,
+    `${g.jsObjects.toFixed(2)} MB`,
+    '',
+    '',
+    `< ${r.targets.heapGrowthMb} MB`,
+    verdict(g.jsObjects < r.targets.heapGrowthMb),
+  ]);
+  rows.push([
+    '  JS heap used after GC, all of it',
+    `${m.growthMb.toFixed(2)} MB`,
+    `${m.heapAfterFirstCycleMb.toFixed(2)} → ${m.heapAfterLastCycleMb.toFixed(2)} MB`,
+  ]);
+  rows.push([
+    '  of which JIT code / browser buffers',
+    `${g.compiledCode.toFixed(2)} / ${g.browserObjects.toFixed(2)} MB`,
+  ]);
   rows.push(...sizeRows(r.bundle.app, r.bundle.blank, r.bundle.hermes));
   rows.push(...phoneRows(r.phone, r.firstVisit));
-  const { widths, line } = columns(rows);
-  const notes = r.screens
-    .filter((s) => !s.app.how.startsWith('tap'))
-    .map((s) => `${s.route}: ${s.app.how}`);
-  return [
-    line(rows[0]),
-    widths.map((w) => '-'.repeat(w)).join('  '),
-    ...rows.slice(1).map(line),
+  return table(rows, [
     '',
     `CPU slowed ${r.setup.cpuSlowdown}x (main thread only); medians (min–max) of ${r.setup.coldRuns} cold / ${r.setup.screenRuns} screen runs.`,
     `${r.setup.machine}; load average ${r.setup.load.before.loadAverage1m.toFixed(1)} at the start, ` +
       `${r.setup.load.after.loadAverage1m.toFixed(1)} at the end.`,
-    ...notes,
-  ].join('\n');
+    ...r.screens.filter((s) => !s.app.how.startsWith('tap')).map((s) => `${s.route}: ${s.app.how}`),
+  ]);
 }
 
 main().then(

@@ -4,11 +4,10 @@
 // prefetches and the offline worker's install have all come.
 const { proxy } = require('../tools/proxy.ts');
 
-const viewport = { width: 390, height: 844 };
-
+/** @param {import('../tools/browser.ts').TestBrowser} browser @param {string} appUrl */
 async function firstVisit(browser, appUrl) {
   const counted = await proxy(appUrl);
-  const context = await browser.newContext({ viewport, serviceWorkers: 'allow' });
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
   try {
     const page = await context.newPage();
     await page.goto(counted.url + '/');
@@ -25,10 +24,6 @@ async function firstVisit(browser, appUrl) {
       bytes: counted.answers.reduce((sum, a) => sum + a.bytes, 0),
       answers: counted.answers.length,
       twice: [...whole].filter(([, n]) => n > 1).map(([url]) => url),
-      largest: [...counted.answers]
-        .sort((a, b) => b.bytes - a.bytes)
-        .slice(0, 5)
-        .map((a) => ({ url: a.url, bytes: a.bytes })),
     };
   } finally {
     await context.close();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { screens } from '../tools/screen_table';
+import { slowCpu } from '../tools/browser';
+import { cardMark, cardPicture, pictureAddress, screens } from '../tools/screen_table';
 import type { CardBlock } from '../tools/card_blocks';
 import { backButton, errorIcon, expect, pictures, shown, steady, test } from './harness';
 
@@ -11,15 +12,6 @@ const cardsOf = (route: string) => {
   const content = facts(route).content();
   return 'cards' in content ? content.cards : [];
 };
-// A card is in the page when its longest text is.
-const markOf = (blocks: readonly CardBlock[]) =>
-  blocks
-    .flatMap((b) => ('p' in b ? [b.p] : 'li' in b ? [b.li] : 'h' in b ? [b.h] : []))
-    .sort((a, b) => b.length - a.length)[0]!;
-const pictureOf = (blocks: readonly CardBlock[]) => {
-  const img = blocks.find((b) => 'img' in b);
-  return img && 'img' in img && img.img !== '' ? img.img : null;
-};
 const powerpoint = cardsOf('/ms_powerpoint');
 
 /** The shown screen's body. */
@@ -29,7 +21,7 @@ const body = (page: Page) => page.locator('[role="main"]').filter({ visible: tru
 const built = (page: Page, cards: readonly (readonly CardBlock[])[]) =>
   page.evaluate(
     (marks) => marks.map((m) => document.body.textContent!.includes(m)),
-    cards.map(markOf),
+    cards.map(cardMark),
   );
 
 /** The picture addresses asked for, from the page's first request on. */
@@ -37,7 +29,7 @@ function picturesAsked(page: Page) {
   const asked = new Set<string>();
   page.on('request', (r) => {
     const { pathname } = new URL(r.url());
-    if (/\/(lesson|office)-images\//.test(pathname)) asked.add(pathname);
+    if (pictureAddress.test(pathname)) asked.add(pathname);
   });
   return asked;
 }
@@ -72,7 +64,7 @@ test('a direct visit to PowerPoint holds every card at once, and asks for each p
   await expect.poll(() => built(page, powerpoint)).toEqual(powerpoint.map(() => true));
   await page.waitForLoadState('networkidle');
   // Only the pictures of the cards from the top, a screen or so down.
-  const all = powerpoint.map(pictureOf);
+  const all = powerpoint.map(cardPicture);
   const first = all.slice(
     0,
     all.findIndex((u) => u !== null && !asked.has(u)),
@@ -194,8 +186,7 @@ test('Shortcuts shows its first rows at once, then every row in order while Back
 
   // Pressed while the rows are still being made (on a slow phone's CPU), Back goes home.
   await backButton(page).click();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowCpu(page);
   await page.getByRole('button', { name: 'Computer Shortcuts' }).click();
   await expect(shown(page, tables[0]!.rows[0]![1])).toBeVisible();
   const soFar = await rows();

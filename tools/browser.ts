@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { chromium, type BrowserContextOptions } from 'playwright-core';
+import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node script, no types of its own
 const { createServer, listen } = require('./serve.js') as {
   createServer: (options?: ServerOptions) => { close: (done: () => void) => void };
@@ -46,6 +46,19 @@ export const chromiumArgs = [
 ];
 
 export const phone = { width: 390, height: 844 };
+
+/** How much slower a cheap phone's main thread is than this machine's. */
+export const cheapPhoneCpu = 4;
+
+/**
+ * The page's main thread slowed `rate` times; the CDP session that does it,
+ * for more of the browser's own controls.
+ */
+export async function slowCpu(page: Page, rate = cheapPhoneCpu) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
 
 /** Serves a build (dist/ unless told) with the picture folders on a free port. */
 export async function startApp(options?: ServerOptions) {

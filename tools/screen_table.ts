@@ -159,6 +159,21 @@ export function contentTexts(content: ScreenContent): string[] {
   return content.cards.flatMap(blockTexts);
 }
 
+// A card is in the page when its longest text is.
+export const cardMark = (blocks: readonly CardBlock[]) =>
+  blocks
+    .flatMap((b) => ('p' in b ? [b.p] : 'li' in b ? [b.li] : 'h' in b ? [b.h] : []))
+    .sort((a, b) => b.length - a.length)[0]!;
+
+/** A card's picture address as its card names it, or null for a card without one. */
+export const cardPicture = (blocks: readonly CardBlock[]) => {
+  const img = blocks.find((b) => 'img' in b);
+  return img && 'img' in img && img.img !== '' ? img.img : null;
+};
+
+/** The addresses of the lesson pictures, on this server or a picture host. */
+export const pictureAddress = /\/(lesson|office)-images\//;
+
 function lastText(route: RouteName, content: ScreenContent): string {
   const all = contentTexts(content).filter((t) => t.trim() !== '');
   const final = all[all.length - 1] ?? '';
