@@ -252,6 +252,8 @@ type StartScript = { src: string; integrity: string | null };
 export const startLimitMs = 8000;
 /** How long the home page's fetch of a tile's page may take before it is given up. */
 const tileLimitMs = 10000;
+/** How long the start scripts wait for the page of a tile pressed before it came. */
+const tileWaitMs = 300;
 /** The pause before failed start scripts are asked for again. */
 const retryPauseMs = 2000;
 
@@ -391,6 +393,10 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
   // after a while, so a stalled one frees its connection for real work. A
   // tile pressed before its page has come has it asked for next.
   const tiles = [...doc.querySelectorAll<HTMLLinkElement>('link[data-tile]')];
+  const coming: Record<string, Promise<void>> = {};
+  // A tile pressed before its page had come: the start scripts, whose run
+  // would hold that page up, are asked for once it is shown (or a moment on).
+  let tileComing: Promise<void> | undefined;
   const fetchTile = (link = tiles.shift(), next = true): void => {
     // Offline, a fetch only fails, with an error in the console. A pressed
     // tile's page is still wanted once the app has started: it may go over
@@ -401,7 +407,7 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
     const href = link.href;
     const abort = new win.AbortController();
     const timer = win.setTimeout(() => abort.abort(), tileLimitMs);
-    win
+    coming[label] = win
       // A pressed tile's page is wanted now, ahead of everything else.
       .fetch(href, { priority: next ? 'low' : 'high', signal: abort.signal } as RequestInit)
       .then((answer) => (answer.ok ? answer.text() : Promise.reject(new Error())))
@@ -468,6 +474,7 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
       } else if (tap.do !== 'drop' && !inPlace) {
         taps.push(label);
         pressedTile(label);
+        if (!fetched[label]) tileComing = coming[label];
       }
     }
     event.preventDefault();
@@ -494,8 +501,15 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
     showStartFailure(doc, () => win.location.reload());
   };
   let asked = false;
+  let waited = false;
   const askForStart = () => {
     if (asked) return;
+    if (tileComing && !waited) {
+      waited = true;
+      const moment = new Promise((resolve) => win.setTimeout(resolve, tileWaitMs));
+      void Promise.race([tileComing, moment]).then(afterFrame);
+      return;
+    }
     asked = true;
     const scripts = startMarks(doc).map((mark) => ({
       src: mark.getAttribute('data-src') ?? '',
@@ -509,8 +523,9 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
   // The start scripts are asked for once the whole page is parsed and its
   // first frame made: a frame waits for neither their download nor their run.
   // A page opened behind others makes no frames until shown, hence the limit.
+  const afterFrame = () => win.requestAnimationFrame(() => win.setTimeout(askForStart, 0));
   const afterFirstFrame = () => {
-    win.requestAnimationFrame(() => win.setTimeout(askForStart, 0));
+    afterFrame();
     win.setTimeout(askForStart, 1000);
   };
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', afterFirstFrame);
