@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { gate, holdStartScript, live, noPrefetch, tilePagesFetched } from './fixtures';
+import {
+  gate,
+  holdStartScript,
+  holdTakeOver,
+  live,
+  noPrefetch,
+  tilePagesFetched,
+} from './fixtures';
 import { backButton, expect, shown, test } from './harness';
 import type {} from '../src/web/page_protocol';
 
@@ -103,4 +110,67 @@ test('a tile pressed while its page is still coming shows that page when it come
   await expect(page.getByText('Some Useful Computer Programs', { exact: true })).toHaveCount(1);
   expect(await navigationIndex(page)).toBe(1);
   expect(errors).toEqual([]);
+});
+
+test.describe('a tile pressed while the app takes the home page over', () => {
+  const started = async (page: Page) => {
+    const releaseScripts = await holdStartScript(page);
+    const releaseTakeOver = await holdTakeOver(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await tilePagesFetched(page);
+    releaseScripts();
+    await page.waitForFunction(() => window.keybrookStarted);
+    return releaseTakeOver;
+  };
+
+  test('shows its page at once, then the app opens it: one screen, one entry, focus kept', async ({
+    page,
+    errors,
+  }) => {
+    const releaseTakeOver = await started(page);
+    const tile = page.getByRole('button', { name: 'Parts of Computers' });
+    // Twice, as a double tap on a busy phone comes.
+    await tile.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect(shown(page, 'Parts of Computer')).toBeVisible();
+    await expect(page).toHaveTitle('Parts of Computer · Keybrook');
+    // The home page below is the app's to take over: out of reach meanwhile.
+    await expect(page.getByRole('button', { name: 'Parts of Computers' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Parts of Computer' })).toBeFocused();
+    expect(await page.evaluate(() => window.keybrookLive)).toBeFalsy();
+
+    await releaseTakeOver();
+    await live(page);
+    await page.waitForFunction(() => !document.getElementById('keybrook-cover'));
+    await expect(shown(page, 'Mousepad')).toBeVisible();
+    await expect(page.getByText('Mousepad', { exact: true })).toHaveCount(1);
+    expect(new URL(page.url()).pathname).toBe('/parts-screen');
+    expect(await navigationIndex(page)).toBe(1);
+    await expect(page.getByRole('heading', { name: 'Parts of Computer' })).toBeFocused();
+    await backButton(page).click();
+    await expect(shown(page, 'Computer Shortcuts')).toBeVisible();
+    expect(await navigationIndex(page)).toBe(0);
+    await expect(page.getByRole('button', { name: 'Parts of Computers' })).toBeFocused();
+    expect(errors).toEqual([]);
+  });
+
+  test('Back on its page before the app is live shows the home page, and nothing opens later', async ({
+    page,
+    errors,
+  }) => {
+    const releaseTakeOver = await started(page);
+    await page.getByRole('button', { name: 'How to Guide' }).click();
+    await expect(shown(page, 'How to Guide')).toBeVisible();
+    await backButton(page).click();
+    await expect(page).toHaveTitle('Keybrook');
+    await expect(shown(page, 'Computer Shortcuts')).toBeVisible();
+    await releaseTakeOver();
+    await live(page);
+    await expect(page.getByRole('button', { name: 'How to Guide' })).toBeVisible();
+    await expect(backButton(page)).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(errors).toEqual([]);
+  });
 });

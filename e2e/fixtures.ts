@@ -152,3 +152,16 @@ export async function holdStartScript(page: Page) {
 
 /** Waits until the app is live (it has taken the page over). */
 export const live = (page: Page) => page.waitForFunction(() => window.keybrookLive);
+
+/**
+ * Holds the app's take-over of the pre-rendered page (its start scripts have
+ * run, it has not made the page its own) until the test calls `release`.
+ */
+export async function holdTakeOver(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as { keybrookHoldTakeOver?: Promise<void>; releaseTakeOver?: () => void };
+    w.keybrookHoldTakeOver = new Promise<void>((resolve) => (w.releaseTakeOver = resolve));
+  });
+  return () =>
+    page.evaluate(() => (window as { releaseTakeOver?: () => void }).releaseTakeOver?.());
+}

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { JSDOM, VirtualConsole } from 'jsdom';
 import {
+  coverWith,
   earlyTap,
   holdTheStart,
   keepFrameHere,
@@ -9,7 +10,7 @@ import {
   showStartFailure,
   watchForCut,
 } from '../src/web/page/start_page';
-import { clearTapSeen } from '../src/web/page/tap_seen';
+import { clearTapSeen, coverId, removeCover } from '../src/web/page/tap_seen';
 import { pageGlobals } from '../src/web/page_protocol';
 import { parseFragment, serialize } from 'parse5';
 import { startAfterFirstFrame as markStarts } from '../scripts/export/page_scripts';
@@ -355,15 +356,51 @@ describe("a tile's page shown in place", () => {
     expect(doc.activeElement?.textContent).toBe('Parts of Computer');
   });
 
-  it.each([
+  const refused = [
     ["another build's page", pageOf('/parts-screen', parts, 'b')],
     ["a page made for another address (a host's fallback)", pageOf('/', parts)],
     ['a page with no frame', pageOf('/parts-screen', '')],
     ['not a page', 'Service Unavailable'],
-  ])('leaves the home page as it is for %s', (_, html) => {
+  ];
+
+  it.each(refused)('leaves the home page as it is for %s', (_, html) => {
     const doc = home();
     const shown = doc.documentElement.outerHTML;
     expect(openInPlace(doc, html, '/parts-screen')).toBeNull();
+    expect(doc.documentElement.outerHTML).toBe(shown);
+  });
+
+  it("shows the page over the app's frame, which stays as it is, out of reach, until taken away", () => {
+    const doc = home();
+    const root = doc.getElementById('root');
+    const frame = root?.outerHTML;
+    const page = pageOf('/parts-screen', parts, 'a', 'Parts of Computer · Keybrook');
+    expect(coverWith(doc, page, '/parts-screen')).toBe(true);
+    // A second press while it is up shows no second one.
+    expect(coverWith(doc, page, '/parts-screen')).toBe(false);
+    const cover = doc.getElementById(coverId);
+    expect(cover?.previousElementSibling).toBe(root);
+    expect(cover?.querySelector('style')?.textContent).toBe('.a-parts-screen{}');
+    expect(cover?.querySelector('[role="heading"]')?.textContent).toBe('Parts of Computer');
+    // The app's frame and its style sheet are the app's: untouched.
+    expect(doc.getElementById('react-native-stylesheet')?.textContent).toBe('.a-{}');
+    expect(root?.hasAttribute('inert')).toBe(true);
+    expect(root?.getAttribute('aria-hidden')).toBe('true');
+    expect(doc.getElementById('root')?.innerHTML).toBe(root?.innerHTML);
+    expect(doc.querySelectorAll('#root')).toHaveLength(1);
+    expect(doc.title).toBe('Parts of Computer · Keybrook');
+    expect(doc.querySelector('link[rel="preload"][href$="screen-parts-screen.js"]')).not.toBeNull();
+    expect(doc.activeElement?.textContent).toBe('Parts of Computer');
+
+    removeCover(doc);
+    expect(doc.getElementById(coverId)).toBeNull();
+    expect(doc.getElementById('root')?.outerHTML).toBe(frame);
+  });
+
+  it.each(refused)('shows nothing over the home page for %s', (_, html) => {
+    const doc = home();
+    const shown = doc.documentElement.outerHTML;
+    expect(coverWith(doc, html, '/parts-screen')).toBe(false);
     expect(doc.documentElement.outerHTML).toBe(shown);
   });
 });

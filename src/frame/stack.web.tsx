@@ -26,6 +26,7 @@ import {
   type ComponentRef,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { uncover } from '../web/early_taps';
 
 // The stack router takes every navigation action; react-navigation's own types
 // say so only without exactOptionalPropertyTypes.
@@ -121,6 +122,8 @@ function useFocusFollowsStack(
     // The first screens of a visit keep the browser's own focus.
     if (before.length === 0 || top === undefined) return;
     if (keys.length > before.length && !before.includes(top)) {
+      // A tile's page drawn over the app while it started gives way to the screen.
+      uncover();
       const below = keys[keys.length - 2];
       const had = document.activeElement;
       if (below !== undefined && had instanceof HTMLElement && had !== document.body)

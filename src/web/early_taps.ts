@@ -6,3 +6,5 @@ export function earlyTaps(): readonly string[] {
 export function goLive(): void {}
 
 export function markStarted(): void {}
+
+export function uncover(): void {}

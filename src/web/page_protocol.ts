@@ -25,6 +25,8 @@ export type PageGlobals = {
   keybrookPrerendered?: PrerenderResult;
   /** Reaches the screens no tile leads to (the test hooks). */
   keybrookNavigation?: { push: (route: RouteName) => void; goBack: () => void };
+  /** The app takes the page over only once this settles (the browser tests' builds). */
+  keybrookHoldTakeOver?: Promise<void>;
   /** Stands in for a slow or failing ads service at start-up (the browser tests). */
   keybrookAdsInitialize?: () => Promise<void>;
   /** The page holds the first frame for this address: take it over in place (the page's script). */

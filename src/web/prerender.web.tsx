@@ -40,6 +40,13 @@ export function webStart(
   // The take-over is a transition: React does it in slices that give way to a
   // press, instead of one long task, and a press finishes it at once.
   const takeOver = () => startTransition(start);
+  // The browser tests hold the take-over to press the page in the meantime.
+  const held = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? hooks.keybrookHoldTakeOver : undefined;
+  if (held) {
+    const loaded = Promise.resolve(loadScreen());
+    void held.then(() => loaded).then(takeOver, startEmpty);
+    return;
+  }
   const loading = loadScreen();
   if (!loading) return takeOver();
   loading.then(takeOver, startEmpty);

@@ -3,7 +3,7 @@
 // app has arrived. Nothing here may import the app.
 import { homePageBehind, tidyPath } from '../../navigation/address';
 import { pageGlobals } from '../page_protocol';
-import { clearTapSeen, showTapSeen } from './tap_seen';
+import { clearTapSeen, coverId, removeCover, showTapSeen } from './tap_seen';
 import { scrollForKey } from '../../ui/scroll_target';
 import {
   screenErrorHint,
@@ -145,30 +145,71 @@ const startScripts = (doc: Document) =>
     .map((s) => s.getAttribute('data-src'))
     .join(' ');
 
+/** A tile's page as fetched, read for showing here: its frame, style rules, title and code. */
+type TilePage = Shown & { preloads: Element[] };
+
+/**
+ * Reads a tile's page (`html`, as fetched from `href`); null where it is not
+ * one this build's app can take over (another build's, or not a pre-rendered
+ * page of that address).
+ */
+function readTilePage(doc: Document, html: string, href: string): TilePage | null {
+  const next = new (doc.defaultView?.DOMParser ?? DOMParser)().parseFromString(html, 'text/html');
+  const root = next.getElementById('root');
+  const sheet = next.getElementById('react-native-stylesheet');
+  const route = tidyPath(new URL(href, doc.baseURI).pathname);
+  if (!root?.firstChild || !sheet) return null;
+  if (root.getAttribute('data-route') !== route || startScripts(next) !== startScripts(doc))
+    return null;
+  const preloads = [...next.head.querySelectorAll('link[rel="preload"][as="script"]')];
+  return { root, css: sheet.textContent ?? '', title: next.title, preloads };
+}
+
+// The screen's code, asked for now as its own page would.
+const askForCode = (doc: Document, page: TilePage) =>
+  page.preloads.forEach((link) => doc.head.appendChild(doc.importNode(link, true)));
+
 /**
  * Shows a tile's page (`html`, as fetched from `href`) in this one, in place of
  * what it shows, before the app has started: the app then takes that frame over
  * at that address, as on a visit there, with nothing loaded twice. Returns what
  * was shown before, or null where the page is not one this build's app can
- * take over (another build's, or not a pre-rendered page of that address).
+ * take over.
  */
 export function openInPlace(doc: Document, html: string, href: string): Shown | null {
-  const next = new (doc.defaultView?.DOMParser ?? DOMParser)().parseFromString(html, 'text/html');
-  const root = next.getElementById('root');
-  const sheet = next.getElementById('react-native-stylesheet');
   const here = doc.getElementById('root');
   const ownSheet = doc.getElementById('react-native-stylesheet');
-  const route = tidyPath(new URL(href, doc.baseURI).pathname);
-  if (!root?.firstChild || !sheet || !here || !ownSheet) return null;
-  if (root.getAttribute('data-route') !== route || startScripts(next) !== startScripts(doc))
-    return null;
+  const page = here && ownSheet ? readTilePage(doc, html, href) : null;
+  if (!here || !ownSheet || !page) return null;
   const before = { root: here, css: ownSheet.textContent ?? '', title: doc.title };
-  show(doc, { root: doc.importNode(root, true), css: sheet.textContent ?? '', title: next.title });
-  // The screen's code, asked for now as its own page would.
-  next.head
-    .querySelectorAll('link[rel="preload"][as="script"]')
-    .forEach((link) => doc.head.appendChild(doc.importNode(link, true)));
+  show(doc, { ...page, root: doc.importNode(page.root, true) });
+  askForCode(doc, page);
   return before;
+}
+
+/**
+ * Shows a tile's page over this one while the app takes this one over (its
+ * frame is the app's by then, so it stays as it is, out of reach of the keyboard
+ * and screen readers): the app opens the screen once it is live, and takes the
+ * cover away when it has. False where the page is not one to show.
+ */
+export function coverWith(doc: Document, html: string, href: string): boolean {
+  const here = doc.getElementById('root');
+  const page = here && !doc.getElementById(coverId) ? readTilePage(doc, html, href) : null;
+  if (!here || !page) return false;
+  const cover = doc.createElement('div');
+  cover.id = coverId;
+  // Its own copy of the page's rules: the app's style sheet is the app's now.
+  const rules = doc.createElement('style');
+  rules.textContent = page.css;
+  cover.append(rules, ...[...page.root.childNodes].map((n) => doc.importNode(n, true)));
+  here.setAttribute('inert', '');
+  here.setAttribute('aria-hidden', 'true');
+  here.after(cover);
+  doc.title = page.title;
+  focusTitle(cover);
+  askForCode(doc, page);
+  return true;
 }
 
 function show(doc: Document, { root, css, title }: Shown): void {
@@ -176,13 +217,35 @@ function show(doc: Document, { root, css, title }: Shown): void {
   if (ownSheet) ownSheet.textContent = css;
   doc.getElementById('root')?.replaceWith(root);
   doc.title = title;
-  // The keyboard and the screen reader go on from the page's title, as after a push.
-  const heading = root.querySelector<HTMLElement>('[role="banner"] [role="heading"]');
+  focusTitle(root);
+}
+
+// The keyboard and the screen reader go on from the page's title, as after a push.
+function focusTitle(frame: Element): void {
+  const heading = frame.querySelector<HTMLElement>('[role="banner"] [role="heading"]');
   if (heading) {
     heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
   }
 }
+
+/** The events of a press or a key, beside the click and keydown the page keeps. */
+const pressEvents = [
+  'pointerdown',
+  'pointerup',
+  'pointercancel',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'touchcancel',
+  'keyup',
+  'focusin',
+  'focusout',
+  'auxclick',
+  'contextmenu',
+  'dblclick',
+];
 
 type StartScript = { src: string; integrity: string | null };
 
@@ -190,6 +253,8 @@ type StartScript = { src: string; integrity: string | null };
 export const startLimitMs = 8000;
 /** How long the home page's fetch of a tile's page may take before it is given up. */
 const tileLimitMs = 10000;
+/** How long the start scripts wait for the page of a tile pressed before it came. */
+const tileWaitMs = 300;
 /** The pause before failed start scripts are asked for again. */
 const retryPauseMs = 2000;
 
@@ -292,6 +357,7 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
   // When and where a press last showed a page in place: a double tap's second
   // press lands there, on the page the first one showed.
   let pressed = { at: -Infinity, x: 0, y: 0 };
+  const homeTitle = doc.title;
   let press = pressed;
   const showPage = (path: string): boolean => {
     const html = pages[path];
@@ -304,6 +370,15 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
     if (pageGlobals.keybrookStarted || !showPage(pathOf(href))) return false;
     win.history.pushState(null, '', href);
     pageGlobals.keybrookOpenedInPlace = true;
+    return true;
+  };
+  // Once the app has started it owns this page's frame: the tile's page goes
+  // over it instead, and the kept press stays for the app to carry out.
+  const coverHere = (href: string): boolean => {
+    const html = pages[pathOf(href)];
+    if (!pageGlobals.keybrookStarted || html === undefined || !coverWith(doc, html, href))
+      return false;
+    pressed = { ...press, at: Date.now() };
     return true;
   };
   // Back (or Forward) before the app has started: that entry's page, in place.
@@ -319,25 +394,33 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
   // after a while, so a stalled one frees its connection for real work. A
   // tile pressed before its page has come has it asked for next.
   const tiles = [...doc.querySelectorAll<HTMLLinkElement>('link[data-tile]')];
+  const coming: Record<string, Promise<void>> = {};
+  // A tile pressed before its page had come: the start scripts, whose run
+  // would hold that page up, are asked for once it is shown (or a moment on).
+  let tileComing: Promise<void> | undefined;
   const fetchTile = (link = tiles.shift(), next = true): void => {
-    // Offline, a fetch only fails, with an error in the console.
-    if (!link || win.navigator.onLine === false || !win.fetch || pageGlobals.keybrookStarted)
-      return;
+    // Offline, a fetch only fails, with an error in the console. A pressed
+    // tile's page is still wanted once the app has started: it may go over
+    // the home page while that is taken over.
+    const wanted = next ? !pageGlobals.keybrookStarted : !pageGlobals.keybrookLive;
+    if (!link || win.navigator.onLine === false || !win.fetch || !wanted) return;
     const label = link.getAttribute('data-tile') ?? '';
     const href = link.href;
     const abort = new win.AbortController();
     const timer = win.setTimeout(() => abort.abort(), tileLimitMs);
-    win
-      .fetch(href, { priority: 'low', signal: abort.signal } as RequestInit)
+    coming[label] = win
+      // A pressed tile's page is wanted now, ahead of everything else.
+      .fetch(href, { priority: next ? 'low' : 'high', signal: abort.signal } as RequestInit)
       .then((answer) => (answer.ok ? answer.text() : Promise.reject(new Error())))
       .then(
         (html) => {
           pages[pathOf(href)] = html;
           fetched[label] = href;
-          if (holding && taps.length === 1 && taps[0] === label && openHere(href)) {
+          if (!holding || taps.length !== 1 || taps[0] !== label) return;
+          if (openHere(href)) {
             taps.splice(0);
             clearTapSeen(doc);
-          }
+          } else if (coverHere(href)) clearTapSeen(doc);
         },
         () => {},
       )
@@ -367,11 +450,24 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
       const again =
         press.at - pressed.at < 500 && Math.hypot(press.x - pressed.x, press.y - pressed.y) < 48;
       const leaving = !!pageGlobals.keybrookLeaving || again;
+      const covered = doc.getElementById(coverId);
+      if (covered && label === 'Back' && !leaving) {
+        // Back on the page shown over the home page: the home page again, and
+        // nothing left for the app to open.
+        removeCover(doc);
+        doc.title = homeTitle;
+        taps.splice(0);
+        pressed = { ...press, at: Date.now() };
+        event.preventDefault();
+        event.stopPropagation();
+        return;
+      }
       const tap = earlyTap(label, { taps, leaving, fetched }, homePageBehind);
       const inPlace = tap.do === 'open' && openHere(tap.page);
+      const cover = tap.do === 'open' && !inPlace && coverHere(tap.page);
       // Back to the home page shown in place: the app carries it out once it has started.
       const back = tap.do === 'back' && !(home && pageGlobals.keybrookStarted);
-      if (tap.do !== 'drop' && !inPlace) showTapSeen(win, button);
+      if (tap.do !== 'drop' && !inPlace && !cover) showTapSeen(win, button);
       if (back) {
         // Back to another document leaves this one; to this one's home page, it stays.
         if (!home) pageGlobals.keybrookLeaving = true;
@@ -379,6 +475,7 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
       } else if (tap.do !== 'drop' && !inPlace) {
         taps.push(label);
         pressedTile(label);
+        if (!fetched[label]) tileComing = coming[label];
       }
     }
     event.preventDefault();
@@ -386,6 +483,14 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
   };
   doc.addEventListener('click', keep, true);
   doc.addEventListener('keydown', keep, true);
+  // From the start to going live, the app's own listeners see no press: one
+  // would make it finish taking the page over in a single long task, before
+  // the press could show anything, instead of in slices that let it through.
+  const unseen = (event: Event) => {
+    if (holding && pageGlobals.keybrookStarted && !pageGlobals.keybrookLive)
+      event.stopPropagation();
+  };
+  for (const type of pressEvents) doc.addEventListener(type, unseen, true);
   // Back to this page from the browser's cache: it can be pressed again.
   win.addEventListener('pageshow', (event) => {
     if ((event as PageTransitionEvent).persisted) pageGlobals.keybrookLeaving = false;
@@ -397,8 +502,15 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
     showStartFailure(doc, () => win.location.reload());
   };
   let asked = false;
+  let waited = false;
   const askForStart = () => {
     if (asked) return;
+    if (tileComing && !waited) {
+      waited = true;
+      const moment = new Promise((resolve) => win.setTimeout(resolve, tileWaitMs));
+      void Promise.race([tileComing, moment]).then(afterFrame);
+      return;
+    }
     asked = true;
     const scripts = startMarks(doc).map((mark) => ({
       src: mark.getAttribute('data-src') ?? '',
@@ -412,8 +524,9 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
   // The start scripts are asked for once the whole page is parsed and its
   // first frame made: a frame waits for neither their download nor their run.
   // A page opened behind others makes no frames until shown, hence the limit.
+  const afterFrame = () => win.requestAnimationFrame(() => win.setTimeout(askForStart, 0));
   const afterFirstFrame = () => {
-    win.requestAnimationFrame(() => win.setTimeout(askForStart, 0));
+    afterFrame();
     win.setTimeout(askForStart, 1000);
   };
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', afterFirstFrame);

@@ -23,6 +23,23 @@ export function showTapSeen(win: Window, button: Element): void {
   }, 1000);
 }
 
+/**
+ * The id of the cover a tile's page is shown in, over the home page the app is
+ * taking over, when that tile is pressed in the meantime: the app takes it
+ * away once it has opened the screen itself.
+ */
+export const coverId = 'keybrook-cover';
+
+/** The cover gone, and the page below it back to the keyboard and screen readers. */
+export function removeCover(doc: Document): void {
+  const cover = doc.getElementById(coverId);
+  if (!cover) return;
+  cover.remove();
+  const root = doc.getElementById('root');
+  root?.removeAttribute('inert');
+  root?.removeAttribute('aria-hidden');
+}
+
 /** The kept tap's press and bar, gone once the app carries the tap out or says it cannot. */
 export function clearTapSeen(doc: Document): void {
   doc.getElementById(openingBarId)?.remove();
