@@ -131,6 +131,17 @@ test('the scrolling keys move the pre-rendered page before the app is live, and 
   expect(await scrolled(page)).toBe(end);
 });
 
+test('before the app is live, Space scrolls the lesson body that has the focus', async ({
+  page,
+}) => {
+  await holdStartScript(page);
+  await page.goto('/introduction-and-basics', { waitUntil: 'domcontentloaded' });
+  await body(page).focus();
+  await page.keyboard.press('Space');
+  await expect.poll(() => scrolled(page)).toBeGreaterThan(0);
+  expect(await page.evaluate(() => window.keybrookStarted)).toBeFalsy();
+});
+
 test('Space on the Back button goes back rather than scrolling', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Computer Shortcuts' }).click();

@@ -441,6 +441,8 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
     const target = event.target instanceof win.Element ? event.target : null;
     if (target?.closest('#' + startFailureId)) return;
     const button = target?.closest('[role="button"][aria-label]');
+    // Space on the lesson's body scrolls it, as it does once the app is live.
+    if (!button && event instanceof win.KeyboardEvent) return;
     if (button) {
       const label = button.getAttribute('aria-label') ?? '';
       press =
