@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
 import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useBackCloses } from '../web/drawer_history';
@@ -25,7 +33,8 @@ export function HomePage() {
   // opening), so they cost start-up nothing and a first swipe finds them.
   const [drawerUsed, setDrawerUsed] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setDrawerUsed(true), 300);
+    // As a transition: drawn in slices that give way to a press, not in one long task.
+    const timer = setTimeout(() => startTransition(() => setDrawerUsed(true)), 300);
     return () => clearTimeout(timer);
   }, []);
   const menuButton = useRef<ComponentRef<typeof View>>(null);
@@ -78,9 +87,12 @@ export function HomePage() {
         bodyStyle={styles.body}
         contentStyle={styles.grid}
       >
-        {homeTiles.map((tile) => (
-          <BigBox key={tile.route} title={tile.title} onTap={() => push(tile.route)} />
-        ))}
+        {/* Taken over on its own after the frame around it: two short tasks, not one long one. */}
+        <Suspense>
+          {homeTiles.map((tile) => (
+            <BigBox key={tile.route} title={tile.title} onTap={() => push(tile.route)} />
+          ))}
+        </Suspense>
       </ScreenFrame>
     </Drawer>
   );
