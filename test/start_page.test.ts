@@ -85,6 +85,7 @@ describe('the page', () => {
     delete pageGlobals.keybrookStarted;
     delete pageGlobals.keybrookLive;
     delete pageGlobals.keybrookStartWhole;
+    delete pageGlobals.keybrookStartHeld;
     jest.useRealTimers();
   });
 
@@ -220,6 +221,43 @@ describe('the page', () => {
     ]);
     // Once only.
     jest.advanceTimersByTime(2000);
+    expect(asked()).toHaveLength(2);
+  });
+
+  it('holds the start for a tile pressed before its page has come, until that page is shown', async () => {
+    jest.useFakeTimers();
+    const tilePage =
+      `<!doctype html><html><head><title>Parts</title><style id="react-native-stylesheet"></style></head>` +
+      `<body><div id="root" data-route="/parts-screen"><p>Monitor</p></div>${startMarks}</body></html>`;
+    let answer: (html: string) => void = () => {};
+    visit(
+      '/',
+      '<div role="button" aria-label="Parts of Computers">tile</div>',
+      '/',
+      '<style id="react-native-stylesheet"></style><link href="/parts-screen" data-tile="Parts of Computers">' +
+        startMarks,
+    );
+    window.fetch = jest.fn(
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = (html) => resolve({ ok: true, text: async () => html } as Response);
+        }),
+    );
+    holdTheStart(window);
+    await parsed();
+    document.querySelector<HTMLElement>('[role="button"]')!.click();
+    const held = pageGlobals.keybrookStartHeld;
+    expect(held).toBeInstanceOf(Promise);
+    let released = false;
+    void held!.then(() => (released = true));
+    // The first frame made: the start scripts wait for the page.
+    jest.advanceTimersByTime(50);
+    expect(asked()).toEqual([]);
+    answer(tilePage);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(document.getElementById('root')!.textContent).toBe('Monitor');
+    expect(released).toBe(true);
+    await jest.advanceTimersByTimeAsync(50);
     expect(asked()).toHaveLength(2);
   });
 

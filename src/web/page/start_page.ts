@@ -390,14 +390,16 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
       pressed = { ...press, at: Date.now() };
     } else if (!showPage(path)) win.location.reload();
   });
-  // Two at a time, behind the start scripts, which matter more; each given up
-  // after a while, so a stalled one frees its connection for real work. A
-  // tile pressed before its page has come has it asked for next.
+  // Three at a time, behind the start scripts, which matter more: the three
+  // start scripts keep three of the browser's six connections to the site.
+  // Each is given up after a while, so a stalled one frees its connection
+  // for real work. A tile pressed before its page has come has it asked for next.
   const tiles = [...doc.querySelectorAll<HTMLLinkElement>('link[data-tile]')];
   const coming: Record<string, Promise<void>> = {};
   // A tile pressed before its page had come: the start scripts, whose run
   // would hold that page up, are asked for once it is shown (or a moment on).
   let tileComing: Promise<void> | undefined;
+  const moment = () => new Promise<void>((resolve) => win.setTimeout(resolve, tileWaitMs));
   const fetchTile = (link = tiles.shift(), next = true): void => {
     // Offline, a fetch only fails, with an error in the console. A pressed
     // tile's page is still wanted once the app has started: it may go over
@@ -433,6 +435,7 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
     const waiting = tiles.findIndex((link) => link.getAttribute('data-tile') === label);
     if (waiting >= 0) fetchTile(tiles.splice(waiting, 1)[0], false);
   };
+  fetchTile();
   fetchTile();
   fetchTile();
   const keep = (event: Event) => {
@@ -478,6 +481,9 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
         taps.push(label);
         pressedTile(label);
         if (!fetched[label]) tileComing = coming[label];
+        // The app's start, under way, waits for that page too: its steps would hold it up.
+        if (tileComing && !pageGlobals.keybrookStarted)
+          pageGlobals.keybrookStartHeld = Promise.race([tileComing, moment()]);
       }
     }
     event.preventDefault();
@@ -509,8 +515,7 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
     if (asked) return;
     if (tileComing && !waited) {
       waited = true;
-      const moment = new Promise((resolve) => win.setTimeout(resolve, tileWaitMs));
-      void Promise.race([tileComing, moment]).then(afterFrame);
+      void Promise.race([tileComing, moment()]).then(afterFrame);
       return;
     }
     asked = true;
