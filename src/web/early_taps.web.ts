@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { clearTapSeen, coverId, removeCover } from './page/tap_seen';
+import { clearTapSeen, coverId, releaseFrame, removeCover } from './page/tap_seen';
 import { pageGlobals } from './page_protocol';
 
 /** Tells the page's script that the start scripts have arrived and run. */
@@ -27,9 +27,7 @@ export function goLive(): void {
   clearTapSeen(document);
   const cover = document.getElementById(coverId);
   // The app's own frame below the cover is the one pressed now.
-  const root = document.getElementById('root');
-  root?.removeAttribute('inert');
-  root?.removeAttribute('aria-hidden');
+  releaseFrame(document);
   let carried = false;
   const carryOut = () => {
     for (const label of pageGlobals.keybrookEarlyTaps?.splice(0) ?? []) {

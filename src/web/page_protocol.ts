@@ -14,7 +14,7 @@ export type PageGlobals = {
   /** The start scripts have arrived and run (the app). */
   keybrookStarted?: boolean;
   /** The app's start waits for this before its next step: a pressed tile's page coming (the page's script). */
-  keybrookStartHeld?: Promise<void> | undefined;
+  keybrookStartHeld?: Promise<unknown> | undefined;
   /** Settles once every start script has run whole, failed ones asked for again (the page's script). */
   keybrookStartWhole?: Promise<void>;
   /** A tile pressed before the app started showed its page in this one (the page's script). */

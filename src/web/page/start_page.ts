@@ -396,10 +396,10 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
   // for real work. A tile pressed before its page has come has it asked for next.
   const tiles = [...doc.querySelectorAll<HTMLLinkElement>('link[data-tile]')];
   const coming: Record<string, Promise<void>> = {};
-  // A tile pressed before its page had come: the start scripts, whose run
-  // would hold that page up, are asked for once it is shown (or a moment on).
-  let tileComing: Promise<void> | undefined;
-  const moment = () => new Promise<void>((resolve) => win.setTimeout(resolve, tileWaitMs));
+  // A tile pressed before its page had come: settles once that page is shown
+  // (or a moment on). The start, whose scripts' run and steps would hold the
+  // page up, waits for it.
+  let tileShown: Promise<unknown> | undefined;
   const fetchTile = (link = tiles.shift(), next = true): void => {
     // Offline, a fetch only fails, with an error in the console. A pressed
     // tile's page is still wanted once the app has started: it may go over
@@ -480,10 +480,11 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
       } else if (tap.do !== 'drop' && !inPlace) {
         taps.push(label);
         pressedTile(label);
-        if (!fetched[label]) tileComing = coming[label];
-        // The app's start, under way, waits for that page too: its steps would hold it up.
-        if (tileComing && !pageGlobals.keybrookStarted)
-          pageGlobals.keybrookStartHeld = Promise.race([tileComing, moment()]);
+        const page = coming[label];
+        if (page && !fetched[label] && !pageGlobals.keybrookStarted) {
+          const moment = new Promise((resolve) => win.setTimeout(resolve, tileWaitMs));
+          tileShown = pageGlobals.keybrookStartHeld = Promise.race([page, moment]);
+        }
       }
     }
     event.preventDefault();
@@ -513,9 +514,9 @@ export function holdTheStart(win: Window & typeof globalThis = window): void {
   let waited = false;
   const askForStart = () => {
     if (asked) return;
-    if (tileComing && !waited) {
+    if (tileShown && !waited) {
       waited = true;
-      void Promise.race([tileComing, moment()]).then(afterFrame);
+      void tileShown.then(afterFrame);
       return;
     }
     asked = true;

@@ -30,14 +30,19 @@ export function showTapSeen(win: Window, button: Element): void {
  */
 export const coverId = 'keybrook-cover';
 
+/** The frame below the cover back within reach of the keyboard and screen readers. */
+export function releaseFrame(doc: Document): void {
+  const root = doc.getElementById('root');
+  root?.removeAttribute('inert');
+  root?.removeAttribute('aria-hidden');
+}
+
 /** The cover gone, and the page below it back to the keyboard and screen readers. */
 export function removeCover(doc: Document): void {
   const cover = doc.getElementById(coverId);
   if (!cover) return;
   cover.remove();
-  const root = doc.getElementById('root');
-  root?.removeAttribute('inert');
-  root?.removeAttribute('aria-hidden');
+  releaseFrame(doc);
 }
 
 /** The kept tap's press and bar, gone once the app carries the tap out or says it cannot. */
